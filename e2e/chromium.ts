@@ -1,0 +1,39 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+/** Debian's Chromium, or the browser named by CHROMIUM_PATH; null when there is none. */
+export function findChromium(): string | null {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) return isExecutable(setting) ? setting : null;
+  const dirs: string[] = (process.env.PATH ?? '').split(delimiter);
+  const onPath = dirs.flatMap((dir) =>
+    ['chromium', 'chromium-browser'].map((name) => join(dir, name)),
+  );
+  return onPath.find(isExecutable) ?? null;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    // This machine has no network: keep Chromium from reaching for Google's services.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}

@@ -1,0 +1,45 @@
+// Stand-ins for the native side of the libraries the app uses, so their real JavaScript runs.
+import { NativeModules } from 'react-native';
+
+// react-native-google-mobile-ads ships no jest mock. Each of its native modules answers
+// every call; the ones the app relies on resolve as the SDK does.
+const adsModule = (methods: Record<string, jest.Mock> = {}) =>
+  new Proxy(methods, {
+    get: (target, name: string) => (target[name] ??= jest.fn()),
+  });
+Object.assign(NativeModules, {
+  RNAppModule: adsModule(),
+  RNGoogleMobileAdsModule: adsModule({ initialize: jest.fn(async () => []) }),
+  RNGoogleMobileAdsInterstitialModule: adsModule({ interstitialShow: jest.fn(async () => {}) }),
+  RNGoogleMobileAdsAppOpenModule: adsModule(),
+  RNGoogleMobileAdsRewardedModule: adsModule(),
+  RNGoogleMobileAdsRewardedInterstitialModule: adsModule(),
+  RNGoogleMobileAdsConsentModule: adsModule(),
+  RNGoogleMobileAdsNativeModule: adsModule(),
+  RNGoogleMobileAdsPoolModule: adsModule(),
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The device's preferred languages, changeable while a test runs (see src/testing/device.ts).
+jest.mock('expo-localization', () => {
+  const { useSyncExternalStore } = require('react');
+  let locales = [{ languageTag: 'en-US' }];
+  const listeners = new Set<() => void>();
+  const getLocales = () => locales;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return {
+    getLocales,
+    useLocales: () => useSyncExternalStore(subscribe, getLocales),
+    setDeviceLanguages(tags: string[]) {
+      locales = tags.map((languageTag) => ({ languageTag }));
+      listeners.forEach((listener) => listener());
+    },
+  };
+});

@@ -1,0 +1,128 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './MyApp';
+import { setDeviceLanguages } from './testing/device';
+import { englishSigns, spanishSigns } from './testing/fixtures';
+import { pickSign, typeName, wheelEntries } from './testing/screen';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+const logged = () => log.mock.calls.map((args) => args.join(' '));
+
+function startIn(...languages: string[]) {
+  setDeviceLanguages(...languages);
+  render(<MyApp />);
+}
+
+describe('the match screen', () => {
+  test('starts in English with 0%, empty fields and Capricorn chosen', () => {
+    startIn('en-US');
+    expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Your name')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Your crush name')).toHaveDisplayValue('');
+    for (const name of ['Your sign', "Your crush's sign"]) {
+      expect(screen.getByRole('combobox', { name })).toHaveAccessibilityValue({
+        text: 'Capricorn',
+      });
+      expect(wheelEntries(name, 'Done')).toEqual(englishSigns);
+    }
+    expect(screen.getByRole('button', { name: 'Check your love' })).toBeOnTheScreen();
+  });
+
+  test.each`
+    languages             | yourHint       | crushHint                 | button               | sign             | rawSum  | percent
+    ${['en-US']}          | ${'Your name'} | ${'Your crush name'}      | ${'Check your love'} | ${'Capricorn'}   | ${2420} | ${42}
+    ${['es-MX']}          | ${'Su nombre'} | ${'el nombre de tu amor'} | ${'Controlar'}       | ${'Capricornio'} | ${2852} | ${52}
+    ${['de-DE']}          | ${'Your name'} | ${'Your crush name'}      | ${'Check your love'} | ${'Capricorn'}   | ${2420} | ${42}
+    ${['de-DE', 'es-MX']} | ${'Su nombre'} | ${'el nombre de tu amor'} | ${'Controlar'}       | ${'Capricornio'} | ${2852} | ${52}
+  `(
+    'in $languages, Ann and Bob log $rawSum and $sign twice and show $percent%',
+    ({ languages, yourHint, crushHint, button, sign, rawSum, percent }) => {
+      startIn(...languages);
+      typeName(yourHint, 'Ann');
+      typeName(crushHint, 'Bob');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByText(`${percent}%`)).toBeOnTheScreen();
+      expect(logged()).toEqual([String(rawSum), sign, sign]);
+    },
+  );
+
+  test('the chosen signs enter the score and the log', () => {
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    pickSign('Your sign', 'Leo');
+    expect(screen.getByRole('combobox', { name: 'Your sign' })).toHaveAccessibilityValue({
+      text: 'Leo',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+    // "AnnLeo" sums to 573 and "BobCapricorn" to 1204, each plus one.
+    expect(screen.getByText('79%')).toBeOnTheScreen();
+    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn']);
+  });
+
+  test.each`
+    yourName | crushName
+    ${''}    | ${'Bob'}
+    ${'Ann'} | ${''}
+  `(
+    'with "$yourName" and "$crushName" the percentage stays and only the labels are logged',
+    ({ yourName, crushName }) => {
+      startIn('en-US');
+      const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+      press();
+      expect(screen.getByText('0%')).toBeOnTheScreen();
+      typeName('Your name', 'Ann');
+      typeName('Your crush name', 'Bob');
+      press();
+      typeName('Your name', yourName);
+      typeName('Your crush name', crushName);
+      press();
+      expect(screen.getByText('42%')).toBeOnTheScreen();
+      expect(logged()).toEqual([
+        'Capricorn',
+        'Capricorn',
+        '2420',
+        'Capricorn',
+        'Capricorn',
+        'Capricorn',
+        'Capricorn',
+      ]);
+    },
+  );
+
+  test('follows a change of the device language, keeping the chosen labels', () => {
+    startIn('en-US');
+    pickSign('Your sign', 'Leo');
+    setDeviceLanguages('es-ES');
+    expect(screen.getByRole('button', { name: 'Controlar' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Su nombre')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Tu signo' })).toHaveAccessibilityValue({
+      text: 'Leo',
+    });
+    expect(screen.getByRole('combobox', { name: 'El signo de tu amor' })).toHaveAccessibilityValue({
+      text: 'Capricorn',
+    });
+    // The held label stays listed, so the selector shows what the score uses.
+    expect(wheelEntries('El signo de tu amor', 'Listo')).toEqual(['Capricorn', ...spanishSigns]);
+    typeName('Su nombre', 'Ann');
+    typeName('el nombre de tu amor', 'Bob');
+    fireEvent.press(screen.getByRole('button', { name: 'Controlar' }));
+    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn']);
+  });
+
+  test.each`
+    language   | direction
+    ${'ar-EG'} | ${'rtl'}
+    ${'en-US'} | ${'ltr'}
+    ${'he-IL'} | ${'ltr'}
+  `('in $language the screen is laid out $direction', ({ language, direction }) => {
+    startIn(language);
+    expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
+    expect(screen.getByTestId('frame')).toHaveStyle({ direction });
+  });
+});

@@ -1,0 +1,136 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppLocalizations } from './l10n/app_localizations';
+import { useControlLabels } from './l10n/control_labels';
+import { calculateLove } from './love';
+import { NameRow } from './NameRow';
+import { signLabels } from './signs';
+import { colors } from './theme';
+
+const heart = require('../assets/heart1.png');
+
+/** The match screen: two names, two signs, a button and the percentage over a heart. */
+export function MyHomePage() {
+  const texts = AppLocalizations.of();
+  if (!texts) throw new Error('MyHomePage must be inside an AppLocalizationsScope.');
+  const controls = useControlLabels();
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+
+  const [score, setScore] = useState(0);
+  // Typing does not redraw the screen; the names are read when the button is pressed.
+  const yourNameController = useRef('');
+  const crushNameController = useRef('');
+  // Chosen once in the language active then; a later language change keeps them.
+  const [yourSign, setYourSign] = useState(texts.capricorn);
+  const [crushSign, setCrushSign] = useState(texts.capricorn);
+  const labels = signLabels(texts);
+
+  const onCheckPressed = () => {
+    Keyboard.dismiss();
+    const result = calculateLove(
+      yourNameController.current,
+      yourSign,
+      crushNameController.current,
+      crushSign,
+    );
+    if (result) {
+      console.log(String(result.rawSum));
+      setScore(result.percent);
+    }
+    console.log(yourSign);
+    console.log(crushSign);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: top }]}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {texts.title}
+        </Text>
+      </View>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.result}>
+            <Image source={heart} style={{ height: height * 0.45, aspectRatio: 1 }} />
+            <View style={styles.scoreLayer}>
+              <Text style={styles.score}>{`${score}%`}</Text>
+            </View>
+          </View>
+          <NameRow
+            hint={texts.yourn}
+            onChangeName={(name) => (yourNameController.current = name)}
+            sign={{ name: controls.yourSign, labels, selected: yourSign, onSelect: setYourSign }}
+          />
+          <NameRow
+            hint={texts.yourcn}
+            onChangeName={(name) => (crushNameController.current = name)}
+            sign={{ name: controls.crushSign, labels, selected: crushSign, onSelect: setCrushSign }}
+          />
+          <View style={styles.gap} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCheckPressed}
+            style={({ pressed }) => [
+              styles.button,
+              { height: height * 0.09 },
+              pressed && styles.buttonPressed,
+            ]}
+          >
+            <Text style={styles.buttonLabel}>{texts.button}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    height: 56,
+    lineHeight: 56,
+    fontSize: 22,
+    color: colors.onSurface,
+    paddingHorizontal: 16,
+  },
+  result: { alignSelf: 'center' },
+  scoreLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  score: { color: colors.onHeart, fontSize: 50, fontWeight: '700' },
+  gap: { height: 10 },
+  button: {
+    margin: 10,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: colors.pink,
+    backgroundColor: colors.surface,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonPressed: { opacity: 0.7 },
+  buttonLabel: { fontSize: 14, fontWeight: '500', color: colors.label, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+// iOS; SignPicker.tsx serves Android and the web.
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useControlLabels } from './l10n/control_labels';
+import { buildMenu, menuLabels, type SignPickerProps } from './signs';
+
+/** The inline wheel is too tall for the row, so a compact button opens it in a bottom sheet. */
+export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps) {
+  const [open, setOpen] = useState(false);
+  const { done } = useControlLabels();
+  const { bottom } = useSafeAreaInsets();
+  const close = () => setOpen(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={name}
+        accessibilityValue={{ text: selected }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={styles.compact}
+      >
+        <Text style={styles.selected} numberOfLines={1}>
+          {selected}
+        </Text>
+        <Text style={styles.chevron}>▾</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessible={false} />
+        <View testID={`${name} wheel`} style={[styles.sheet, { paddingBottom: bottom }]}>
+          <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+            <Text style={styles.doneLabel}>{done}</Text>
+          </Pressable>
+          <Picker
+            accessibilityLabel={name}
+            selectedValue={selected}
+            onValueChange={(value) => onSelect(String(value))}
+          >
+            {menuLabels(labels, selected).map(buildMenu)}
+          </Picker>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  compact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    gap: 4,
+  },
+  selected: { fontSize: 16, color: '#1D1B20', flexShrink: 1 },
+  chevron: { fontSize: 14, color: '#49454F' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: { backgroundColor: '#FFFFFF' },
+  done: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  doneLabel: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+});

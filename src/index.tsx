@@ -1,0 +1,20 @@
+import { registerRootComponent } from 'expo';
+
+import { adService } from './ads/ads';
+import { MyApp } from './MyApp';
+import { settledWithin, StartupGate } from './StartupGate';
+
+// Long enough for the ad SDK's start on a slow network, short enough not to look frozen.
+const AD_START_TIMEOUT_MS = 3000;
+
+const adsStarted = settledWithin(() => adService.initialize(), AD_START_TIMEOUT_MS);
+
+function Main() {
+  return (
+    <StartupGate until={adsStarted}>
+      <MyApp />
+    </StartupGate>
+  );
+}
+
+registerRootComponent(Main);

@@ -1,0 +1,21 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly title = 'Kardimo';
+  readonly yourn = 'Your name';
+  readonly yourcn = 'Your crush name';
+  readonly button = 'Check your love';
+  readonly capricorn = 'Capricorn';
+  readonly aquarius = 'Aquarius';
+  readonly pisces = 'Pisces';
+  readonly aries = 'Aries';
+  readonly taurus = 'Taurus';
+  readonly gemini = 'Gemini';
+  readonly cancer = 'Cancer';
+  readonly leo = 'Leo';
+  readonly virgo = 'Virgo';
+  readonly libra = 'Libra';
+  readonly scorpio = 'Scorpio';
+  readonly sagittarius = 'Sagittarius';
+}

@@ -1,0 +1,21 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The Hindi texts. */
+export class AppLocalizationsHi implements AppLocalizations {
+  readonly title = 'Kardimo';
+  readonly yourn = 'तुम्हारा  नाम';
+  readonly yourcn = 'तुम्हारे प्यार का नाम';
+  readonly button = 'जांच';
+  readonly capricorn = 'मकर राशि';
+  readonly aquarius = 'कुंभ राशि';
+  readonly pisces = 'मीन राशि';
+  readonly aries = 'मेष राशि';
+  readonly taurus = 'वृषभ';
+  readonly gemini = 'मिथुन राशि';
+  readonly cancer = 'कैंसर';
+  readonly leo = 'लियो';
+  readonly virgo = 'कन्या';
+  readonly libra = 'तुला';
+  readonly scorpio = 'वृश्चिक';
+  readonly sagittarius = 'धनुराशि';
+}

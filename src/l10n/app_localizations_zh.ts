@@ -1,0 +1,21 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The Chinese texts. */
+export class AppLocalizationsZh implements AppLocalizations {
+  readonly title = 'Kardimo';
+  readonly yourn = '你的名字';
+  readonly yourcn = '你另一半的名字';
+  readonly button = '檢查你的愛';
+  readonly capricorn = '摩羯座';
+  readonly aquarius = '水瓶座';
+  readonly pisces = '雙魚座';
+  readonly aries = '白羊座';
+  readonly taurus = '金牛座';
+  readonly gemini = '雙子座';
+  readonly cancer = '癌症';
+  readonly leo = '獅子座';
+  readonly virgo = '處女座';
+  readonly libra = '天秤座';
+  readonly scorpio = '天蠍座';
+  readonly sagittarius = '射手座';
+}
