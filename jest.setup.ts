@@ -5,11 +5,15 @@ import { NativeModules } from 'react-native';
 // every call; the ones the app relies on resolve as the SDK does.
 const adsModule = (methods: Record<string, jest.Mock> = {}) =>
   new Proxy(methods, {
-    get: (target, name: string) => (target[name] ??= jest.fn()),
+    get: (target, name: string) =>
+      (target[name] ??= name === 'getConstants' ? jest.fn(() => ({})) : jest.fn()),
   });
 Object.assign(NativeModules, {
   RNAppModule: adsModule(),
-  RNGoogleMobileAdsModule: adsModule({ initialize: jest.fn(async () => []) }),
+  RNGoogleMobileAdsModule: adsModule({
+    getConstants: jest.fn(() => ({ sdkVersion: '0.0.0' })),
+    initialize: jest.fn(async () => []),
+  }),
   RNGoogleMobileAdsInterstitialModule: adsModule({ interstitialShow: jest.fn(async () => {}) }),
   RNGoogleMobileAdsAppOpenModule: adsModule(),
   RNGoogleMobileAdsRewardedModule: adsModule(),
@@ -18,6 +22,12 @@ Object.assign(NativeModules, {
   RNGoogleMobileAdsNativeModule: adsModule(),
   RNGoogleMobileAdsPoolModule: adsModule(),
 });
+
+// The app config as a build embeds it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('./app.config').default({ config: {} }) },
+}));
 
 jest.mock(
   'react-native-safe-area-context',

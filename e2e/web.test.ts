@@ -96,7 +96,7 @@ describeInBrowser('Kardimo in the browser', () => {
       const { page, log } = await openApp(languages);
       await check(page, 'Ann', 'Bob', hints, button);
       await page.getByText(`${percent}%`, { exact: true }).waitFor();
-      expect(log).toEqual([String(rawSum), sign, sign]);
+      expect(log).toEqual([String(rawSum), sign, sign, '0']);
       expect(await page.title()).toBe('Kardimo');
       await page.context().close();
     },
@@ -107,7 +107,7 @@ describeInBrowser('Kardimo in the browser', () => {
     await page.getByRole('combobox', { name: 'Your sign' }).selectOption('Leo');
     await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
     await page.getByText('79%', { exact: true }).waitFor();
-    expect(log).toEqual(['1779', 'Leo', 'Capricorn']);
+    expect(log).toEqual(['1779', 'Leo', 'Capricorn', '0']);
     await page.context().close();
   });
 
@@ -121,13 +121,9 @@ describeInBrowser('Kardimo in the browser', () => {
     await check(page, '', 'Bob', hints, 'Check your love');
     expect(await page.getByText('42%', { exact: true }).isVisible()).toBe(true);
     expect(log).toEqual([
-      'Capricorn',
-      'Capricorn',
-      '2420',
-      'Capricorn',
-      'Capricorn',
-      'Capricorn',
-      'Capricorn',
+      ...['Capricorn', 'Capricorn', '0'],
+      ...['2420', 'Capricorn', 'Capricorn', '1'],
+      ...['Capricorn', 'Capricorn', '2'],
     ]);
     await page.context().close();
   });
@@ -177,19 +173,50 @@ describeInBrowser('Kardimo in the browser', () => {
     ]);
     await check(page, 'Ann', 'Bob', ['Su nombre', 'el nombre de tu amor'], 'Controlar');
     await page.getByText('42%', { exact: true }).waitFor();
-    expect(log).toEqual(['2420', 'Capricorn', 'Capricorn']);
+    expect(log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
     await page.context().close();
   });
 
-  test('dark mode looks exactly like light', async () => {
-    const shots = [];
-    for (const colorScheme of ['light', 'dark'] as const) {
-      const { page } = await openApp(['en-US'], { colorScheme });
-      await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
-      await page.mouse.click(1, 1);
-      shots.push(await page.screenshot());
-      await page.context().close();
-    }
-    expect(shots[1].equals(shots[0])).toBe(true);
+  test('a device in dark mode sees exactly the light screen', async () => {
+    // Every computed style of every element, which is what the browser paints from.
+    const renderedStyles = (page: Page) =>
+      page.evaluate(() =>
+        [document.documentElement, ...document.querySelectorAll('*')].map((element) => {
+          const style = getComputedStyle(element);
+          return [...style].map((name) => `${name}:${style.getPropertyValue(name)}`).join(';');
+        }),
+      );
+    const { page } = await openApp(['en-US'], { colorScheme: 'light' });
+    await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
+    const light = await renderedStyles(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(
+      true,
+    );
+    expect(await renderedStyles(page)).toEqual(light);
+    await page.context().close();
+  });
+
+  test('the fifth press shows a test ad; closing it returns to the screen as it was', async () => {
+    const { page, log } = await openApp(['en-US']);
+    await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
+    await page.getByText('42%', { exact: true }).waitFor();
+    // The preview's load completes well under a second after the screen appears.
+    await page.waitForTimeout(500);
+    const button = page.getByRole('button', { name: 'Check your love' });
+    const testAd = page.getByRole('dialog', { name: 'Test ad' });
+    for (let press = 2; press <= 4; press++) await button.click();
+    expect(await testAd.count()).toBe(0);
+    await button.click();
+    await testAd.waitFor();
+    expect(await testAd.getAttribute('aria-modal')).toBe('true');
+    await testAd.getByRole('button', { name: 'Close' }).click();
+    expect(await testAd.count()).toBe(0);
+    expect(await page.getByText('42%', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('Your name', { exact: true }).inputValue()).toBe('Ann');
+    await button.click();
+    await button.click();
+    expect(log.filter((_, i) => i % 4 === 3)).toEqual(['0', '1', '2', '3', '4', '1', '2']);
+    await page.context().close();
   });
 });

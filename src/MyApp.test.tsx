@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { MyApp } from './MyApp';
+import { admobNative, emitInterstitialEvent, interstitialRequests } from './testing/admob';
 import { setDeviceLanguages } from './testing/device';
 import { englishSigns, spanishSigns } from './testing/fixtures';
 import { pickSign, typeName, wheelEntries } from './testing/screen';
@@ -47,7 +49,7 @@ describe('the match screen', () => {
       typeName(crushHint, 'Bob');
       fireEvent.press(screen.getByRole('button', { name: button }));
       expect(screen.getByText(`${percent}%`)).toBeOnTheScreen();
-      expect(logged()).toEqual([String(rawSum), sign, sign]);
+      expect(logged()).toEqual([String(rawSum), sign, sign, '0']);
     },
   );
 
@@ -62,7 +64,7 @@ describe('the match screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
     // "AnnLeo" sums to 573 and "BobCapricorn" to 1204, each plus one.
     expect(screen.getByText('79%')).toBeOnTheScreen();
-    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn']);
+    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn', '0']);
   });
 
   test.each`
@@ -84,13 +86,9 @@ describe('the match screen', () => {
       press();
       expect(screen.getByText('42%')).toBeOnTheScreen();
       expect(logged()).toEqual([
-        'Capricorn',
-        'Capricorn',
-        '2420',
-        'Capricorn',
-        'Capricorn',
-        'Capricorn',
-        'Capricorn',
+        ...['Capricorn', 'Capricorn', '0'],
+        ...['2420', 'Capricorn', 'Capricorn', '1'],
+        ...['Capricorn', 'Capricorn', '2'],
       ]);
     },
   );
@@ -112,7 +110,7 @@ describe('the match screen', () => {
     typeName('Su nombre', 'Ann');
     typeName('el nombre de tu amor', 'Bob');
     fireEvent.press(screen.getByRole('button', { name: 'Controlar' }));
-    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn']);
+    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn', '0']);
   });
 
   test.each`
@@ -124,5 +122,34 @@ describe('the match screen', () => {
     startIn(language);
     expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
     expect(screen.getByTestId('frame')).toHaveStyle({ direction });
+  });
+});
+
+describe('interstitial ads', () => {
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+
+  test('the fifth press shows the loaded ad and starts the next load; leaving releases it', () => {
+    startIn('en-US');
+    const [first] = interstitialRequests();
+    emitInterstitialEvent(first, { type: 'loaded' });
+    for (let i = 0; i < 4; i++) press();
+    expect(admobNative.interstitial.interstitialShow).not.toHaveBeenCalled();
+    press();
+    expect(admobNative.interstitial.interstitialShow).toHaveBeenCalledTimes(1);
+    expect(interstitialRequests()).toHaveLength(2);
+    press();
+    expect(logged().filter((_, i) => i % 3 === 2)).toEqual(['0', '1', '2', '3', '4', '1']);
+    screen.unmount();
+    expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[first.requestId]]);
+  });
+
+  test('a screen in development, where React runs its effects twice, loads one ad', () => {
+    setDeviceLanguages('en-US');
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    expect(interstitialRequests()).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInterstitialPacing } from './ads/useInterstitialPacing';
 import { AppLocalizations } from './l10n/app_localizations';
 import { useControlLabels } from './l10n/control_labels';
 import { calculateLove } from './love';
@@ -38,6 +39,7 @@ export function MyHomePage() {
   const [yourSign, setYourSign] = useState(texts.capricorn);
   const [crushSign, setCrushSign] = useState(texts.capricorn);
   const labels = signLabels(texts);
+  const pacing = useInterstitialPacing();
 
   const onCheckPressed = () => {
     Keyboard.dismiss();
@@ -53,6 +55,7 @@ export function MyHomePage() {
     }
     console.log(yourSign);
     console.log(crushSign);
+    pacing.onCheckPressed();
   };
 
   return (

@@ -1,0 +1,133 @@
+import { InterstitialPacing } from './adPacing';
+import type { Interstitial, InterstitialLoad } from './AdService';
+
+interface FakeAd extends Interstitial {
+  shown: number;
+  disposed: number;
+}
+
+/** An ad network whose loads complete or fail only when the test says so. */
+function fakeAdNetwork() {
+  const pending: InterstitialLoad[] = [];
+  const ads: FakeAd[] = [];
+  let requests = 0;
+  return {
+    ads,
+    requests: () => requests,
+    service: {
+      loadInterstitial(load: InterstitialLoad) {
+        requests += 1;
+        pending.push(load);
+      },
+    },
+    complete() {
+      const ad: FakeAd = {
+        shown: 0,
+        disposed: 0,
+        show: () => void (ad.shown += 1),
+        dispose: () => void (ad.disposed += 1),
+      };
+      ads.push(ad);
+      pending.shift()?.onLoaded(ad);
+    },
+    fail: () => pending.shift()?.onFailedToLoad('No fill.'),
+  };
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+function startScreen() {
+  const network = fakeAdNetwork();
+  const pacing = new InterstitialPacing(network.service);
+  pacing.attach();
+  return { network, pacing };
+}
+
+/**
+ * Runs a script of events: "P" a press of the check button ("P4" four of them), "L" the
+ * oldest pending load completes, "F" it fails. Gives the presses on which an ad was shown
+ * and the counts logged.
+ */
+function run(script: string) {
+  const { network, pacing } = startScreen();
+  const shownAt: number[] = [];
+  let presses = 0;
+  for (const [, event, times] of script.matchAll(/([PLF])(\d*)/g)) {
+    for (let i = 0; i < Number(times || 1); i++) {
+      if (event === 'L') network.complete();
+      if (event === 'F') network.fail();
+      if (event !== 'P') continue;
+      const shownBefore = network.ads.reduce((sum, ad) => sum + ad.shown, 0);
+      pacing.onCheckPressed();
+      presses += 1;
+      if (network.ads.reduce((sum, ad) => sum + ad.shown, 0) > shownBefore) shownAt.push(presses);
+    }
+  }
+  const counts = log.mock.calls.map(([line]) => Number(line));
+  return { shownAt, counts, network, pacing };
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('interstitial pacing', () => {
+  test.each`
+    case                                                 | script                  | shownAt       | counts                                              | requests
+    ${'first ad on press 5, then every fourth press'}    | ${'L P4 P L P3 P L P4'} | ${[5, 9, 13]} | ${[...range(0, 4), ...range(1, 4), ...range(1, 4)]} | ${4}
+    ${'presses 1 to 4 never show a loaded ad'}           | ${'L P4'}               | ${[]}         | ${range(0, 3)}                                      | ${1}
+    ${'a load done after ten presses shows on the 11th'} | ${'P10 L P P'}          | ${[11]}       | ${[...range(0, 10), 1]}                             | ${2}
+    ${'a failed first load: no ad, the count rises'}     | ${'F P12'}              | ${[]}         | ${range(0, 11)}                                     | ${1}
+    ${'a failed later load stops the ads'}               | ${'L P5 F P8'}          | ${[5]}        | ${[...range(0, 4), ...range(1, 8)]}                 | ${2}
+    ${'the next ad waits for its load'}                  | ${'L P5 P6 L P'}        | ${[5, 12]}    | ${[...range(0, 4), ...range(1, 7)]}                 | ${3}
+  `('$case', ({ script, shownAt, counts, requests }) => {
+    const result = run(script);
+    expect(result).toMatchObject({ shownAt, counts });
+    expect(result.network.requests()).toBe(requests);
+  });
+
+  test('each shown ad is shown once', () => {
+    const { network, pacing } = startScreen();
+    network.complete();
+    for (let i = 0; i < 20; i++) pacing.onCheckPressed();
+    expect(network.ads.map((ad) => ad.shown)).toEqual([1]);
+  });
+});
+
+describe('disposal', () => {
+  test.each`
+    case                                            | before      | disposed
+    ${'before any load succeeded releases nothing'} | ${''}       | ${[]}
+    ${'releases a loaded ad that was never shown'}  | ${'L P2'}   | ${[1]}
+    ${'releases the shown ad it still holds'}       | ${'L P5'}   | ${[1]}
+    ${'releases only the newest of two loaded ads'} | ${'L P5 L'} | ${[0, 1]}
+    ${'after a failed load releases nothing'}       | ${'F P5'}   | ${[]}
+  `('$case', ({ before, disposed }) => {
+    const { network, pacing } = run(before);
+    pacing.dispose();
+    expect(network.ads.map((ad) => ad.disposed)).toEqual(disposed);
+  });
+
+  test('a load that completes after disposal is released at once and never shown', () => {
+    const { network, pacing } = startScreen();
+    pacing.dispose();
+    network.complete();
+    for (let i = 0; i < 5; i++) pacing.onCheckPressed();
+    expect(network.ads.map(({ shown, disposed }) => ({ shown, disposed }))).toEqual([
+      { shown: 0, disposed: 1 },
+    ]);
+  });
+
+  test('a screen mounted, unmounted and mounted again, as React does in development, loads once', () => {
+    const { network, pacing } = startScreen();
+    pacing.dispose();
+    pacing.attach();
+    network.complete();
+    for (let i = 0; i < 5; i++) pacing.onCheckPressed();
+    expect(network.requests()).toBe(2);
+    expect(network.ads[0].shown).toBe(1);
+  });
+});
