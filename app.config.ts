@@ -20,22 +20,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
+    bundleIdentifier: 'com.kardimo.app',
+    buildNumber: '1',
     supportsTablet: true,
   },
   android: {
+    package: 'com.kardimo.app',
+    versionCode: 1,
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: '#FCE4EC',
       foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Only development builds need these; a store listing would show them to users.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['expo-localization', { supportsRTL: true }],
+    [
+      'expo-splash-screen',
+      { image: './assets/heart1.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+    ],
+    [
+      'expo-localization',
+      {
+        supportsRTL: true,
+        // The running app follows a change of the device language instead of restarting.
+        allowDynamicLocaleChangesAndroid: true,
+        // L10n.all, so the system's language settings offer the app's languages.
+        supportedLocales: ['en', 'zh', 'ar', 'es', 'hi'],
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       { androidAppId: admob.androidAppId, iosAppId: admob.iosAppId },

@@ -1,4 +1,7 @@
-import { L10n, parseLocale } from './l10n';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../app.config';
+import { L10n, localeToString, parseLocale } from './l10n';
 import { resolveLocale } from './resolveLocale';
 
 describe('resolveLocale', () => {
@@ -28,5 +31,11 @@ describe('resolveLocale', () => {
 describe('L10n.all', () => {
   test('lists English first, then Chinese, Arabic, Spanish and Hindi', () => {
     expect(L10n.all.map((l) => l.languageCode)).toEqual(['en', 'zh', 'ar', 'es', 'hi']);
+  });
+
+  test('are the languages the app config declares to the platforms', () => {
+    const plugins = appConfig({ config: {} } as ConfigContext).plugins ?? [];
+    const localization = plugins.find((plugin) => plugin[0] === 'expo-localization');
+    expect(localization?.[1]).toMatchObject({ supportedLocales: L10n.all.map(localeToString) });
   });
 });

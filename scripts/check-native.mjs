@@ -1,0 +1,154 @@
+// Proves the phone builds as far as this machine can go without Android's SDK or Xcode:
+// Hermes bundles for both platforms, and native projects whose settings the app relies on.
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const work = mkdtempSync(join(tmpdir(), 'kardimo-native-'));
+const failures = [];
+
+const expo = (args, cwd) =>
+  execFileSync('npx', ['expo', ...args], {
+    cwd,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function expect(ok, what) {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+}
+
+// Hermes bytecode files begin with this magic number, little-endian.
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+
+function checkBundles() {
+  const out = join(work, 'export');
+  expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], root);
+  for (const platform of ['android', 'ios']) {
+    const folder = join(out, '_expo/static/js', platform);
+    const bundles = readdirSync(folder).map((name) => join(folder, name));
+    const hermes = bundles.filter((file) => readFileSync(file).subarray(0, 8).equals(HERMES_MAGIC));
+    expect(hermes.length === 1, `${platform}: one Hermes bytecode bundle`);
+    for (const file of hermes) console.log(`     ${platform} bundle: ${kib(statSync(file).size)}`);
+  }
+}
+
+function checkPrebuild() {
+  const app = join(work, 'app');
+  // The committed files and any new ones, without what git ignores (node_modules, builds).
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  for (const file of files.split('\0').filter(Boolean)) cpSync(join(root, file), join(app, file));
+  symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
+
+  // The template expo itself ships belongs to a newer SDK: use the one that matches ours.
+  const template = require('expo-template-bare-minimum/package.json');
+  const reactNative = require('react-native/package.json').version;
+  expect(
+    template.dependencies['react-native'] === reactNative,
+    `native template ${template.version} is for react-native ${reactNative}`,
+  );
+  const tarball = execFileSync(
+    'npm',
+    [
+      'pack',
+      dirname(require.resolve('expo-template-bare-minimum/package.json')),
+      '--pack-destination',
+      work,
+      '--silent',
+    ],
+    { env, encoding: 'utf8' },
+  ).trim();
+  const log = expo(['prebuild', '--no-install', '--template', join(work, tarball)], app);
+  expect(!/instead of recommended/.test(log), 'prebuild recommends no other react-native');
+  const pkg = JSON.parse(readFileSync(join(app, 'package.json'), 'utf8'));
+  expect(
+    pkg.dependencies['react-native'] === reactNative,
+    `the native projects use react-native ${reactNative}`,
+  );
+
+  const config = JSON.parse(expo(['config', '--type', 'public', '--json'], root));
+  const [, admob] = config.plugins.find(([name]) => name === 'react-native-google-mobile-ads');
+  const read = (file) => readFileSync(join(app, file), 'utf8');
+
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  const activity = manifest.match(/<activity android:name=".MainActivity"[^>]*>/)?.[0] ?? '';
+  const configChanges = activity.match(/android:configChanges="([^"]*)"/)?.[1].split('|') ?? [];
+  expect(
+    manifest.includes(
+      `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${admob.androidAppId}"`,
+    ),
+    `android: AdMob application id ${admob.androidAppId}`,
+  );
+  expect(strings.includes('<string name="app_name">Kardimo</string>'), 'android: app name Kardimo');
+  expect(
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+    'android: light interface style',
+  );
+  expect(manifest.includes('android:supportsRtl="true"'), 'android: right-to-left layouts');
+  expect(
+    /name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings),
+    'android: right-to-left languages',
+  );
+  for (const change of ['locale', 'layoutDirection']) {
+    expect(
+      configChanges.includes(change),
+      `android: the activity takes ${change} changes without a restart`,
+    );
+  }
+  const permissions = [
+    ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
+  ].map(([, name]) => name);
+  expect(
+    !permissions.includes('android.permission.SYSTEM_ALERT_WINDOW'),
+    'android: no overlay permission',
+  );
+
+  const plist = read('ios/Kardimo/Info.plist');
+  // A string's text, or "true" / "false" for a boolean.
+  const plistValue = (key) =>
+    plist
+      .match(new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>)`))
+      ?.slice(1)
+      .find((value) => value !== undefined);
+  expect(
+    plistValue('GADApplicationIdentifier') === admob.iosAppId,
+    `ios: GADApplicationIdentifier ${admob.iosAppId}`,
+  );
+  expect(plistValue('CFBundleDisplayName') === 'Kardimo', 'ios: app name Kardimo');
+  expect(plistValue('UIUserInterfaceStyle') === 'Light', 'ios: light interface style');
+  expect(plistValue('ExpoLocalization_supportsRTL') === 'true', 'ios: right-to-left languages');
+}
+
+try {
+  checkBundles();
+  checkPrebuild();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+if (failures.length) {
+  console.error(`check:native: ${failures.length} failed: ${failures.join('; ')}`);
+  process.exit(1);
+}
+console.log('check:native: the Android and iOS builds are ready for their native compile');
