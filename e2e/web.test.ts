@@ -4,6 +4,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
 import { findChromium, launchChromium } from './chromium';
+import { contrastWithWhite, decodePng } from './png';
 import { serveFolder, type StaticSite } from './server';
 
 const chromiumPath = findChromium();
@@ -143,6 +144,10 @@ describeInBrowser('Kardimo in the browser', () => {
       const field = await page.getByPlaceholder(hint, { exact: true }).boundingBox();
       const selector = await page.getByRole('combobox', { name, exact: true }).boundingBox();
       expect(field!.x).toBeGreaterThan(selector!.x + selector!.width);
+      const align = await page
+        .getByPlaceholder(hint, { exact: true })
+        .evaluate((input) => getComputedStyle(input).textAlign);
+      expect(align).toBe('right');
     }
     expect(await page.getByRole('button', { name: 'يفحص' }).isVisible()).toBe(true);
     await page.context().close();
@@ -219,4 +224,183 @@ describeInBrowser('Kardimo in the browser', () => {
     expect(log.filter((_, i) => i % 4 === 3)).toEqual(['0', '1', '2', '3', '4', '1', '2']);
     await page.context().close();
   });
+
+  test('user text is only ever text: markup in a name creates nothing and is not logged', async () => {
+    const { page, log } = await openApp(['en-US']);
+    const markup = '<img src=x onerror="console.log(1)">';
+    await check(page, markup, '<b>Bob</b>', ['Your name', 'Your crush name'], 'Check your love');
+    await page.getByText('91%', { exact: true }).waitFor();
+    expect(await page.locator('b, img:not([src*="heart1"])').count()).toBe(0);
+    expect(await page.getByPlaceholder('Your name', { exact: true }).inputValue()).toBe(markup);
+    expect(log).toEqual(['5791', 'Capricorn', 'Capricorn', '0']);
+    await page.context().close();
+  });
+
+  test('a pasted name of 100,000 characters is checked without freezing the page', async () => {
+    const { page, log } = await openApp(['en-US']);
+    await page.getByPlaceholder('Your name', { exact: true }).fill('a'.repeat(100_000));
+    await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Check your love' }).click();
+    await page.getByText('35%', { exact: true }).waitFor();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(log).toEqual(['9702135', 'Capricorn', 'Capricorn', '0']);
+    await page.context().close();
+  });
+});
+
+describeInBrowser('Kardimo for screen readers and keyboards', () => {
+  test('names every control, hides the heart and makes the percentage a polite live region', async () => {
+    const { page } = await openApp(['en-US']);
+    for (const name of ['Your name', 'Your crush name']) {
+      expect(await page.getByRole('textbox', { name, exact: true }).count()).toBe(1);
+    }
+    for (const name of ['Your sign', "Your crush's sign"]) {
+      expect(await page.getByRole('combobox', { name, exact: true }).count()).toBe(1);
+    }
+    expect(await page.getByRole('button', { name: 'Check your love', exact: true }).count()).toBe(
+      1,
+    );
+    expect(await page.getByRole('img').count()).toBe(0);
+    const percentage = page.getByText('0%', { exact: true });
+    expect(await percentage.getAttribute('aria-live')).toBe('polite');
+    await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
+    expect(await page.getByText('42%', { exact: true }).getAttribute('aria-live')).toBe('polite');
+    await page.context().close();
+  });
+
+  // The name of whatever holds the keyboard focus.
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+    });
+
+  test.each`
+    language   | order
+    ${'en-US'} | ${['Your name', 'Your sign', 'Your crush name', "Your crush's sign", 'Check your love']}
+    ${'ar-EG'} | ${['اسمك', 'برجك', 'اسم حبك', 'برج حبك', 'يفحص']}
+  `(
+    'in $language the Tab key reaches every control in reading order',
+    async ({ language, order }) => {
+      const { page } = await openApp([language]);
+      const reached: string[] = [];
+      for (let i = 0; i < order.length; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(await focusedName(page));
+      }
+      expect(reached).toEqual(order);
+      await page.context().close();
+    },
+  );
+
+  test.each(['Enter', 'Space'])('%s on the focused button checks the names', async (key) => {
+    const { page, log } = await openApp(['en-US']);
+    await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
+    await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
+    await page.getByRole('button', { name: 'Check your love' }).focus();
+    await page.keyboard.press(key);
+    await page.getByText('42%', { exact: true }).waitFor();
+    expect(log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
+    await page.context().close();
+  });
+});
+
+describeInBrowser('Kardimo at 200% zoom', () => {
+  // A 640 × 900 window zoomed to 200%: the page lays out in 320 × 450 CSS pixels.
+  const zoomed = { viewport: { width: 320, height: 450 }, deviceScaleFactor: 2 };
+
+  test.each(['en-US', 'es-ES', 'ar-EG', 'hi-IN', 'zh-CN'])(
+    'in %s no text is cut off and no controls overlap',
+    async (language) => {
+      const { page } = await openApp([language], zoomed);
+      await page.waitForTimeout(300); // the rows settle once the hints are measured
+      const problems = await page.evaluate(() => {
+        const found: string[] = [];
+        const canvas = document.createElement('canvas').getContext('2d')!;
+        const textWidth = (text: string, element: Element) => {
+          canvas.font = getComputedStyle(element).font;
+          return canvas.measureText(text).width;
+        };
+        const innerWidth = (element: HTMLElement) => {
+          const style = getComputedStyle(element);
+          return (
+            element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+          );
+        };
+        for (const input of document.querySelectorAll('input')) {
+          if (textWidth(input.placeholder, input) > innerWidth(input))
+            found.push(`hint "${input.placeholder}"`);
+        }
+        for (const select of document.querySelectorAll('select')) {
+          const longest = Math.max(...[...select.options].map((o) => textWidth(o.text, select)));
+          if (longest > innerWidth(select))
+            found.push(`selector "${select.getAttribute('aria-label')}"`);
+        }
+        const texts = [
+          ...document.querySelectorAll('div[dir="auto"], [role="heading"]'),
+        ] as HTMLElement[];
+        for (const text of texts.filter((t) => t.textContent)) {
+          if (
+            text.scrollWidth > text.clientWidth + 1 ||
+            text.scrollHeight > text.clientHeight + 1
+          ) {
+            found.push(`text "${text.textContent}"`);
+          }
+        }
+        // Written without array destructuring, which the test's compiler turns into helpers
+        // that the page does not have.
+        const boxes = Array.from(
+          document.querySelectorAll('input, select, [role="button"]'),
+          (control) => ({
+            name: control.getAttribute('aria-label'),
+            box: control.getBoundingClientRect(),
+          }),
+        );
+        for (const { name, box } of boxes) {
+          if (box.left < 0 || box.right > window.innerWidth) found.push(`${name} off screen`);
+        }
+        boxes.forEach((a, i) =>
+          boxes.slice(i + 1).forEach((b) => {
+            const apart =
+              a.box.right <= b.box.left ||
+              b.box.right <= a.box.left ||
+              a.box.bottom <= b.box.top ||
+              b.box.bottom <= a.box.top;
+            if (!apart) found.push(`${a.name} overlaps ${b.name}`);
+          }),
+        );
+        return found;
+      });
+      expect(problems).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  test.each`
+    layout         | options
+    ${'phone'}     | ${{}}
+    ${'200% zoom'} | ${zoomed}
+  `(
+    'on a $layout screen the white percentage keeps 3:1 against the heart behind it',
+    async ({ options }) => {
+      const { page } = await openApp(['en-US'], options);
+      await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
+      const percentage = page.getByText('42%', { exact: true });
+      await percentage.waitFor();
+      // The heart behind the glyphs: the area the text covers, with the text itself hidden.
+      const box = (await percentage.boundingBox())!;
+      await percentage.evaluate(
+        (element) => ((element as HTMLElement).style.color = 'transparent'),
+      );
+      const behind = decodePng(await page.screenshot({ clip: box }));
+      let lowest = Infinity;
+      for (let i = 0; i < behind.rgba.length; i += 4) {
+        const [r, g, b] = behind.rgba.subarray(i, i + 3);
+        lowest = Math.min(lowest, contrastWithWhite(r, g, b));
+      }
+      expect(lowest).toBeGreaterThanOrEqual(3);
+      await page.context().close();
+    },
+  );
 });

@@ -1,5 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { AccessibilityInfo, Image } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { admobNative, emitInterstitialEvent, interstitialRequests } from './testing/admob';
@@ -151,5 +157,93 @@ describe('interstitial ads', () => {
       </StrictMode>,
     );
     expect(interstitialRequests()).toHaveLength(1);
+  });
+});
+
+describe('faults and odd input', () => {
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+
+  test('names are shown only as typed text and never logged', () => {
+    startIn('en-US');
+    typeName('Your name', '<b onmouseover="x">Ann</b>');
+    typeName('Your crush name', '%s %o\n');
+    press();
+    expect(screen.getByText('73%')).toBeOnTheScreen();
+    expect(logged()).toEqual(['4473', 'Capricorn', 'Capricorn', '0']);
+  });
+
+  test('a pasted name of 100,000 characters is computed', () => {
+    startIn('en-US');
+    typeName('Your name', 'a'.repeat(100_000));
+    typeName('Your crush name', 'Bob');
+    press();
+    // 97 × 100,000 + 929 + 1 for the first, 1204 + 1 for the second.
+    expect(logged()[0]).toBe('9702135');
+    expect(screen.getByText('35%')).toBeOnTheScreen();
+  });
+
+  test('an ad load that completes after the screen is gone is released, without a warning', () => {
+    const errors = jest.spyOn(console, 'error');
+    startIn('en-US');
+    const [request] = interstitialRequests();
+    screen.unmount();
+    emitInterstitialEvent(request, { type: 'loaded' });
+    expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[request.requestId]]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('fifty quick presses count and show exactly as paced', () => {
+    startIn('en-US');
+    const shownAt: number[] = [];
+    for (let n = 1; n <= 50; n++) {
+      // The pending load completes just before presses 3, 10, 17 and so on.
+      const requests = interstitialRequests();
+      if (n % 7 === 3) emitInterstitialEvent(requests[requests.length - 1], { type: 'loaded' });
+      const before = admobNative.interstitial.interstitialShow.mock.calls.length;
+      press();
+      if (admobNative.interstitial.interstitialShow.mock.calls.length > before) shownAt.push(n);
+    }
+    expect(shownAt).toEqual([5, 10, 17, 24, 31, 38, 45]);
+    const counts = logged().filter((_, i) => i % 3 === 2);
+    expect(counts.slice(0, 12)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '1',
+      '2',
+    ]);
+    expect(counts).toHaveLength(50);
+  });
+});
+
+describe('accessibility', () => {
+  test('the percentage is a polite live region, announced once per calculation on iOS', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    startIn('en-US');
+    expect(screen.getByText('0%')).toHaveProp('aria-live', 'polite');
+    const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+    press();
+    expect(announce).not.toHaveBeenCalled();
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    press();
+    expect(announce.mock.calls).toEqual([['42%']]);
+  });
+
+  test('the heart is hidden from screen readers; the fields are named by their hints', () => {
+    startIn('es-ES');
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(Image))).toBe(true);
+    expect(screen.getByLabelText('Su nombre')).toBeOnTheScreen();
+    expect(screen.getByLabelText('el nombre de tu amor')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Tu signo' })).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'El signo de tu amor' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Controlar' })).toBeOnTheScreen();
   });
 });

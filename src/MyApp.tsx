@@ -8,6 +8,7 @@ import { AppLocalizations, AppLocalizationsScope } from './l10n/app_localization
 import { ControlLabelsScope, controlLabelsFor } from './l10n/control_labels';
 import { localeToString, parseLocale, textDirection } from './l10n/l10n';
 import { resolveLocale } from './l10n/resolveLocale';
+import { TextDirectionScope } from './l10n/text_direction';
 import { MyHomePage } from './MyHomePage';
 
 /** The frame: the device's language, its reading direction, a light theme and the one screen. */
@@ -36,9 +37,11 @@ export function MyApp() {
       <StatusBar style="dark" />
       <AppLocalizationsScope value={texts}>
         <ControlLabelsScope value={controlLabelsFor(locale)}>
-          <View testID="frame" style={[styles.frame, { direction: dir }]} {...directionProps}>
-            <MyHomePage />
-          </View>
+          <TextDirectionScope value={dir}>
+            <View testID="frame" style={[styles.frame, { direction: dir }]} {...directionProps}>
+              <MyHomePage />
+            </View>
+          </TextDirectionScope>
         </ControlLabelsScope>
       </AppLocalizationsScope>
     </SafeAreaProvider>

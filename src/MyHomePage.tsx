@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Image,
   Keyboard,
   KeyboardAvoidingView,
@@ -17,7 +18,7 @@ import { useInterstitialPacing } from './ads/useInterstitialPacing';
 import { AppLocalizations } from './l10n/app_localizations';
 import { useControlLabels } from './l10n/control_labels';
 import { calculateLove } from './love';
-import { NameRow } from './NameRow';
+import { hintsFitHalfWidth, NameRow } from './NameRow';
 import { signLabels } from './signs';
 import { colors } from './theme';
 
@@ -28,7 +29,7 @@ export function MyHomePage() {
   const texts = AppLocalizations.of();
   if (!texts) throw new Error('MyHomePage must be inside an AppLocalizationsScope.');
   const controls = useControlLabels();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
 
   const [score, setScore] = useState(0);
@@ -40,6 +41,9 @@ export function MyHomePage() {
   const [crushSign, setCrushSign] = useState(texts.capricorn);
   const labels = signLabels(texts);
   const pacing = useInterstitialPacing();
+  // Both rows stack together when either hint would be cut off.
+  const [hintWidths, setHintWidths] = useState({ yourn: 0, yourcn: 0 });
+  const stacked = !hintsFitHalfWidth(Math.max(hintWidths.yourn, hintWidths.yourcn), width);
 
   const onCheckPressed = () => {
     Keyboard.dismiss();
@@ -52,6 +56,8 @@ export function MyHomePage() {
     if (result) {
       console.log(String(result.rawSum));
       setScore(result.percent);
+      // Android and the web announce the live region; iOS has none.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(`${result.percent}%`);
     }
     console.log(yourSign);
     console.log(crushSign);
@@ -71,18 +77,29 @@ export function MyHomePage() {
       >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.result}>
-            <Image source={heart} style={{ height: height * 0.45, aspectRatio: 1 }} />
+            <Image
+              source={heart}
+              style={{ height: height * 0.45, aspectRatio: 1 }}
+              resizeMode="contain"
+              aria-hidden // decoration: the percentage says it all
+            />
             <View style={styles.scoreLayer}>
-              <Text style={styles.score}>{`${score}%`}</Text>
+              <Text style={styles.score} aria-live="polite">
+                {`${score}%`}
+              </Text>
             </View>
           </View>
           <NameRow
             hint={texts.yourn}
+            onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourn: width }))}
+            stacked={stacked}
             onChangeName={(name) => (yourNameController.current = name)}
             sign={{ name: controls.yourSign, labels, selected: yourSign, onSelect: setYourSign }}
           />
           <NameRow
             hint={texts.yourcn}
+            onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourcn: width }))}
+            stacked={stacked}
             onChangeName={(name) => (crushNameController.current = name)}
             sign={{ name: controls.crushSign, labels, selected: crushSign, onSelect: setCrushSign }}
           />
@@ -92,7 +109,8 @@ export function MyHomePage() {
             onPress={onCheckPressed}
             style={({ pressed }) => [
               styles.button,
-              { height: height * 0.09 },
+              // At least its share of the window, more when large text needs it.
+              { minHeight: height * 0.09 },
               pressed && styles.buttonPressed,
             ]}
           >
@@ -108,8 +126,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   appBar: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   title: {
-    height: 56,
-    lineHeight: 56,
+    paddingVertical: 14,
     fontSize: 22,
     color: colors.onSurface,
     paddingHorizontal: 16,

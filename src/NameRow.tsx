@@ -1,4 +1,6 @@
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { useTextDirection } from './l10n/text_direction';
 
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './signs';
@@ -7,18 +9,53 @@ import { colors } from './theme';
 interface NameRowProps {
   /** Shown in the empty name field. */
   readonly hint: string;
+  /** The width the hint takes on one line, once it is laid out. */
+  readonly onHintWidth: (width: number) => void;
+  /** The field takes the whole row and the selector goes below it. */
+  readonly stacked: boolean;
   readonly onChangeName: (name: string) => void;
   readonly sign: SignPickerProps;
 }
 
-/** One person: a name field and a sign selector, with equal space around each. */
-export function NameRow({ hint, onChangeName, sign }: NameRowProps) {
+const FIELD_MARGIN = 9;
+const FIELD_PADDING = 20;
+const FIELD_BORDER = 1;
+const FIELD_FONT_SIZE = 16;
+
+/** Whether hints this wide fit a field half the window wide. */
+export function hintsFitHalfWidth(hintWidth: number, windowWidth: number): boolean {
+  return hintWidth <= windowWidth * 0.5 - 2 * (FIELD_PADDING + FIELD_BORDER);
+}
+
+/**
+ * One person: a name field half the window wide and a sign selector, with equal space
+ * around each; stacked, when large text or a long hint would not fit, so the hint is
+ * never cut off.
+ */
+export function NameRow({ hint, onHintWidth, stacked, onChangeName, sign }: NameRowProps) {
   const { width } = useWindowDimensions();
+  // The browser aligns an empty field by its own content, so a right-to-left hint would
+  // sit on the left; phones align by the layout direction already.
+  const direction = useTextDirection();
+  const webAlign = Platform.OS === 'web' && direction === 'rtl' && styles.rightAligned;
   return (
-    <View style={styles.row}>
+    <View style={stacked ? styles.stackedRow : styles.row}>
+      <Text
+        style={styles.hintMeasure}
+        numberOfLines={1}
+        aria-hidden
+        onLayout={(event) => onHintWidth(event.nativeEvent.layout.width)}
+      >
+        {hint}
+      </Text>
       <TextInput
-        style={[styles.nameField, { width: width * 0.5 }]}
+        style={[
+          styles.nameField,
+          { width: stacked ? width - 2 * FIELD_MARGIN : width * 0.5 },
+          webAlign,
+        ]}
         placeholder={hint}
+        accessibilityLabel={hint}
         placeholderTextColor={colors.onSurfaceVariant}
         autoCapitalize="sentences"
         onChangeText={onChangeName}
@@ -30,14 +67,23 @@ export function NameRow({ hint, onChangeName, sign }: NameRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  stackedRow: { alignItems: 'center' },
+  // Lays the hint out unseen, at the field's font size, to learn whether it fits.
+  hintMeasure: {
+    position: 'absolute',
+    opacity: 0,
+    fontSize: FIELD_FONT_SIZE,
+    pointerEvents: 'none',
+  },
+  rightAligned: { textAlign: 'right' },
   nameField: {
-    margin: 9,
+    margin: FIELD_MARGIN,
     minHeight: 56,
-    paddingHorizontal: 20,
-    borderWidth: 1,
+    paddingHorizontal: FIELD_PADDING,
+    borderWidth: FIELD_BORDER,
     borderColor: colors.outline,
     borderRadius: 30,
-    fontSize: 16,
+    fontSize: FIELD_FONT_SIZE,
     color: colors.onSurface,
   },
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { calculateLove } from './love';
 
 describe('calculateLove', () => {
@@ -50,5 +52,51 @@ describe('calculateLove', () => {
     ['both names', '', ''],
   ])('with %s empty there is no result', (_, yourName, crushName) => {
     expect(calculateLove(yourName, 'Capricorn', crushName, 'Capricorn')).toBeNull();
+  });
+});
+
+describe('calculateLove for any input', () => {
+  // Any UTF-16: astral characters, lone surrogates, controls, bidi marks and the like.
+  const tricky = fc.constantFrom('\uD800', '\uDFFF', '😀', '\u202E', '\u200F', '\u0000', '\n', ' ');
+  const text = fc.string({
+    unit: fc.oneof(tricky, fc.string({ unit: 'binary', minLength: 1, maxLength: 1 })),
+  });
+  const name = fc.oneof(
+    text.filter((t) => t !== ''),
+    fc.string({ unit: 'binary', minLength: 1, maxLength: 5000 }),
+  );
+
+  test('gives an integer from 1 to 99 not ending in 0, the same on every call', () => {
+    fc.assert(
+      fc.property(name, text, name, text, (yourName, yourSign, crushName, crushSign) => {
+        const result = calculateLove(yourName, yourSign, crushName, crushSign);
+        expect(Number.isInteger(result?.percent)).toBe(true);
+        expect(result!.percent).toBeGreaterThanOrEqual(1);
+        expect(result!.percent).toBeLessThanOrEqual(99);
+        expect(result!.percent % 10).not.toBe(0);
+        expect(calculateLove(yourName, yourSign, crushName, crushSign)).toEqual(result);
+      }),
+    );
+  });
+
+  test('is unchanged when the names, the signs or both are swapped', () => {
+    fc.assert(
+      fc.property(name, text, name, text, (yourName, yourSign, crushName, crushSign) => {
+        const { percent } = calculateLove(yourName, yourSign, crushName, crushSign)!;
+        expect(calculateLove(crushName, yourSign, yourName, crushSign)?.percent).toBe(percent);
+        expect(calculateLove(yourName, crushSign, crushName, yourSign)?.percent).toBe(percent);
+        expect(calculateLove(crushName, crushSign, yourName, yourSign)?.percent).toBe(percent);
+      }),
+    );
+  });
+
+  test('computes a pasted name of 100,000 characters within a frame', () => {
+    const pasted = '😀a\u202E'.repeat(25_000);
+    const timings = Array.from({ length: 5 }, () => {
+      const start = performance.now();
+      calculateLove(pasted, 'Capricorn', 'Bob', 'Leo');
+      return performance.now() - start;
+    });
+    expect(Math.min(...timings)).toBeLessThan(16);
   });
 });
