@@ -338,7 +338,7 @@ describeInBrowser('Kardimo at 200% zoom', () => {
             found.push(`selector "${select.getAttribute('aria-label')}"`);
         }
         const texts = [
-          ...document.querySelectorAll('div[dir="auto"], [role="heading"]'),
+          ...document.querySelectorAll('div[dir="auto"], [role="heading"], button'),
         ] as HTMLElement[];
         for (const text of texts.filter((t) => t.textContent)) {
           if (
@@ -350,13 +350,10 @@ describeInBrowser('Kardimo at 200% zoom', () => {
         }
         // Written without array destructuring, which the test's compiler turns into helpers
         // that the page does not have.
-        const boxes = Array.from(
-          document.querySelectorAll('input, select, [role="button"]'),
-          (control) => ({
-            name: control.getAttribute('aria-label'),
-            box: control.getBoundingClientRect(),
-          }),
-        );
+        const boxes = Array.from(document.querySelectorAll('input, select, button'), (control) => ({
+          name: control.getAttribute('aria-label'),
+          box: control.getBoundingClientRect(),
+        }));
         for (const { name, box } of boxes) {
           if (box.left < 0 || box.right > window.innerWidth) found.push(`${name} off screen`);
         }
@@ -388,6 +385,7 @@ describeInBrowser('Kardimo at 200% zoom', () => {
       await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
       const percentage = page.getByText('42%', { exact: true });
       await percentage.waitFor();
+      await percentage.scrollIntoViewIfNeeded();
       // The heart behind the glyphs: the area the text covers, with the text itself hidden.
       const box = (await percentage.boundingBox())!;
       await percentage.evaluate(

@@ -1,20 +1,13 @@
 // Proves the phone builds as far as this machine can go without Android's SDK or Xcode:
 // Hermes bundles for both platforms, and native projects whose settings the app relies on.
-import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportHermesBundles } from './native-bundles.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -36,18 +29,18 @@ function expect(ok, what) {
   if (!ok) failures.push(what);
 }
 
-// Hermes bytecode files begin with this magic number, little-endian.
-const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+const budget = JSON.parse(readFileSync(join(root, 'size-budget.json'), 'utf8')).hermesBundleBytes;
 
 function checkBundles() {
-  const out = join(work, 'export');
-  expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], root);
-  for (const platform of ['android', 'ios']) {
-    const folder = join(out, '_expo/static/js', platform);
-    const bundles = readdirSync(folder).map((name) => join(folder, name));
-    const hermes = bundles.filter((file) => readFileSync(file).subarray(0, 8).equals(HERMES_MAGIC));
-    expect(hermes.length === 1, `${platform}: one Hermes bytecode bundle`);
-    for (const file of hermes) console.log(`     ${platform} bundle: ${kib(statSync(file).size)}`);
+  const bundles = exportHermesBundles(root, join(work, 'export'));
+  for (const [platform, found] of Object.entries(bundles)) {
+    expect(found.length === 1, `${platform}: one Hermes bytecode bundle`);
+    for (const { bytes } of found) {
+      expect(
+        bytes <= budget[platform],
+        `${platform}: Hermes bundle ${kib(bytes)} within its budget of ${kib(budget[platform])}`,
+      );
+    }
   }
 }
 

@@ -1,8 +1,5 @@
-import { useLocales } from 'expo-localization';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations, AppLocalizationsScope } from './l10n/app_localizations';
 import { ControlLabelsScope, controlLabelsFor } from './l10n/control_labels';
@@ -10,14 +7,12 @@ import { localeToString, parseLocale, textDirection } from './l10n/l10n';
 import { resolveLocale } from './l10n/resolveLocale';
 import { TextDirectionScope } from './l10n/text_direction';
 import { MyHomePage } from './MyHomePage';
+import { AppShell, useDeviceLanguageTags } from './platform';
 
 /** The frame: the device's language, its reading direction, a light theme and the one screen. */
 export function MyApp() {
-  const deviceLocales = useLocales();
-  const locale = useMemo(
-    () => resolveLocale(deviceLocales.map((l) => parseLocale(l.languageTag))),
-    [deviceLocales],
-  );
+  const languageTags = useDeviceLanguageTags();
+  const locale = useMemo(() => resolveLocale(languageTags.map(parseLocale)), [languageTags]);
   const texts = useMemo(() => AppLocalizations.delegate.load(locale), [locale]);
   const lang = localeToString(locale);
   const dir = textDirection(locale);
@@ -33,8 +28,7 @@ export function MyApp() {
   const directionProps = { dir, lang } as ViewProps;
 
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
+    <AppShell>
       <AppLocalizationsScope value={texts}>
         <ControlLabelsScope value={controlLabelsFor(locale)}>
           <TextDirectionScope value={dir}>
@@ -44,7 +38,7 @@ export function MyApp() {
           </TextDirectionScope>
         </ControlLabelsScope>
       </AppLocalizationsScope>
-    </SafeAreaProvider>
+    </AppShell>
   );
 }
 

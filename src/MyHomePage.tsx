@@ -3,22 +3,20 @@ import {
   AccessibilityInfo,
   Image,
   Keyboard,
-  KeyboardAvoidingView,
   Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInterstitialPacing } from './ads/useInterstitialPacing';
+import { CheckButton } from './CheckButton';
 import { AppLocalizations } from './l10n/app_localizations';
 import { useControlLabels } from './l10n/control_labels';
 import { calculateLove } from './love';
 import { hintsFitHalfWidth, NameRow } from './NameRow';
+import { ScreenBody, useTopInset } from './platform';
 import { signLabels } from './signs';
 import { colors } from './theme';
 
@@ -30,7 +28,7 @@ export function MyHomePage() {
   if (!texts) throw new Error('MyHomePage must be inside an AppLocalizationsScope.');
   const controls = useControlLabels();
   const { width, height } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
+  const top = useTopInset();
 
   const [score, setScore] = useState(0);
   // Typing does not redraw the screen; the names are read when the button is pressed.
@@ -71,53 +69,37 @@ export function MyHomePage() {
           {texts.title}
         </Text>
       </View>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.result}>
-            <Image
-              source={heart}
-              style={{ height: height * 0.45, aspectRatio: 1 }}
-              resizeMode="contain"
-              aria-hidden // decoration: the percentage says it all
-            />
-            <View style={styles.scoreLayer}>
-              <Text style={styles.score} aria-live="polite">
-                {`${score}%`}
-              </Text>
-            </View>
+      <ScreenBody>
+        <View style={styles.result}>
+          <Image
+            source={heart}
+            style={{ height: height * 0.45, aspectRatio: 1 }}
+            resizeMode="contain"
+            aria-hidden // decoration: the percentage says it all
+          />
+          <View style={styles.scoreLayer}>
+            <Text style={styles.score} aria-live="polite">
+              {`${score}%`}
+            </Text>
           </View>
-          <NameRow
-            hint={texts.yourn}
-            onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourn: width }))}
-            stacked={stacked}
-            onChangeName={(name) => (yourNameController.current = name)}
-            sign={{ name: controls.yourSign, labels, selected: yourSign, onSelect: setYourSign }}
-          />
-          <NameRow
-            hint={texts.yourcn}
-            onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourcn: width }))}
-            stacked={stacked}
-            onChangeName={(name) => (crushNameController.current = name)}
-            sign={{ name: controls.crushSign, labels, selected: crushSign, onSelect: setCrushSign }}
-          />
-          <View style={styles.gap} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCheckPressed}
-            style={({ pressed }) => [
-              styles.button,
-              // At least its share of the window, more when large text needs it.
-              { minHeight: height * 0.09 },
-              pressed && styles.buttonPressed,
-            ]}
-          >
-            <Text style={styles.buttonLabel}>{texts.button}</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <NameRow
+          hint={texts.yourn}
+          onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourn: width }))}
+          stacked={stacked}
+          onChangeName={(name) => (yourNameController.current = name)}
+          sign={{ name: controls.yourSign, labels, selected: yourSign, onSelect: setYourSign }}
+        />
+        <NameRow
+          hint={texts.yourcn}
+          onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourcn: width }))}
+          stacked={stacked}
+          onChangeName={(name) => (crushNameController.current = name)}
+          sign={{ name: controls.crushSign, labels, selected: crushSign, onSelect: setCrushSign }}
+        />
+        <View style={styles.gap} />
+        <CheckButton label={texts.button} minHeight={height * 0.09} onPress={onCheckPressed} />
+      </ScreenBody>
     </View>
   );
 }
@@ -135,22 +117,4 @@ const styles = StyleSheet.create({
   scoreLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   score: { color: colors.onHeart, fontSize: 50, fontWeight: '700' },
   gap: { height: 10 },
-  button: {
-    margin: 10,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: colors.pink,
-    backgroundColor: colors.surface,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  buttonPressed: { opacity: 0.7 },
-  buttonLabel: { fontSize: 14, fontWeight: '500', color: colors.label, textAlign: 'center' },
 });

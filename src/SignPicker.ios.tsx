@@ -1,11 +1,12 @@
-// iOS; SignPicker.tsx serves Android and the web.
+// iOS; SignPicker.tsx and SignPicker.web.tsx serve Android and the web.
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels } from './l10n/control_labels';
-import { buildMenu, menuLabels, type SignPickerProps } from './signs';
+import { buildMenu } from './signMenu';
+import { menuLabels, type SignPickerProps } from './signs';
 
 /** The inline wheel is too tall for the row, so a compact button opens it in a bottom sheet. */
 export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps) {

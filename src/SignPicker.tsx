@@ -1,10 +1,11 @@
-// Android and web; SignPicker.ios.tsx is the iOS one.
+// Android; SignPicker.ios.tsx and SignPicker.web.tsx serve iOS and the web.
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
-import { buildMenu, menuLabels, type SignPickerProps } from './signs';
+import { buildMenu } from './signMenu';
+import { menuLabels, type SignPickerProps } from './signs';
 
-/** A native dropdown: a `<select>` on the web, the dropdown menu on Android. */
+/** Android's native dropdown menu. */
 export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps) {
   return (
     <Picker

@@ -12,6 +12,15 @@ function startApp(start: () => Promise<unknown>) {
 }
 
 describe('start-up', () => {
+  test('shows the screen in the first render when there is nothing to wait for', () => {
+    render(
+      <StartupGate>
+        <Text>screen</Text>
+      </StartupGate>,
+    );
+    expect(screen.getByText('screen')).toBeOnTheScreen();
+  });
+
   test('shows the screen only once the ad service has started', async () => {
     let started!: () => void;
     startApp(() => new Promise<void>((resolve) => (started = resolve)));

@@ -19,12 +19,12 @@ export function settledWithin(start: () => Promise<unknown>, timeoutMs: number):
   });
 }
 
-/** Renders its children once `until` has resolved, and nothing before. */
-export function StartupGate({ until, children }: { until: Promise<void>; children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+/** Renders its children once `until` has resolved (at once without it), and nothing before. */
+export function StartupGate({ until, children }: { until?: Promise<void>; children: ReactNode }) {
+  const [ready, setReady] = useState(!until);
   useEffect(() => {
     let mounted = true;
-    until.then(() => mounted && setReady(true));
+    until?.then(() => mounted && setReady(true));
     return () => {
       mounted = false;
     };

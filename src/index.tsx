@@ -1,13 +1,13 @@
-import { registerRootComponent } from 'expo';
-
 import { adService } from './ads/ads';
 import { MyApp } from './MyApp';
+import { registerApp } from './platform';
 import { settledWithin, StartupGate } from './StartupGate';
 
 // Long enough for the ad SDK's start on a slow network, short enough not to look frozen.
 const AD_START_TIMEOUT_MS = 3000;
 
-const adsStarted = settledWithin(() => adService.initialize(), AD_START_TIMEOUT_MS);
+const { initialize } = adService;
+const adsStarted = initialize && settledWithin(initialize, AD_START_TIMEOUT_MS);
 
 function Main() {
   return (
@@ -17,4 +17,4 @@ function Main() {
   );
 }
 
-registerRootComponent(Main);
+registerApp(Main);

@@ -9,3 +9,14 @@ export const colors = {
   pink: '#E91E63',
   onHeart: '#FFFFFF',
 } as const;
+
+/** What the check button looks like on every platform. */
+export const checkButton = {
+  margin: 10,
+  radius: 30,
+  label: { fontSize: 14, fontWeight: '500', color: colors.label },
+} as const;
+
+/** The system font, as react-native-web names it, for the web's own controls. */
+export const webFontFamily =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

@@ -14,8 +14,8 @@ export interface InterstitialLoad {
 
 /** The platform's ad network, as the app uses it. */
 export interface AdService {
-  /** Resolves once the network is ready for requests. */
-  initialize(): Promise<void>;
+  /** Resolves once the network is ready for requests; absent where nothing needs starting. */
+  initialize?(): Promise<void>;
   /** Starts loading one interstitial with a plain request; calls back exactly once. */
   loadInterstitial(callbacks: InterstitialLoad): void;
 }

@@ -21,7 +21,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the AdMob service', () => {
   test('initialises the SDK', async () => {
-    await expect(adService.initialize()).resolves.toBeUndefined();
+    await expect(adService.initialize!()).resolves.toBeUndefined();
     expect(admobNative.core.initialize).toHaveBeenCalledTimes(1);
   });
 

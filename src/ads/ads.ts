@@ -61,7 +61,6 @@ function testAd(): Interstitial {
 }
 
 export const adService: AdService = {
-  initialize: async () => {},
   loadInterstitial({ onLoaded }: InterstitialLoad) {
     setTimeout(() => onLoaded(testAd()), PREVIEW_LOAD_MS);
   },

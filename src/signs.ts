@@ -1,5 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
-
 import type { AppLocalizations } from './l10n/app_localizations';
 
 const signKeys = [
@@ -28,11 +26,6 @@ export function signLabels(texts: AppLocalizations): string[] {
  */
 export function menuLabels(labels: readonly string[], selected: string): readonly string[] {
   return labels.includes(selected) ? labels : [selected, ...labels];
-}
-
-/** One selector entry showing its label and holding it as its value. */
-export function buildMenu(label: string) {
-  return <Picker.Item key={label} label={label} value={label} />;
 }
 
 export interface SignPickerProps {

@@ -1,0 +1,45 @@
+// Android and iOS; CheckButton.web.tsx is the browser's own button.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { checkButton, colors } from './theme';
+
+export interface CheckButtonProps {
+  readonly label: string;
+  /** Its share of the window; large text may need more. */
+  readonly minHeight: number;
+  readonly onPress: () => void;
+}
+
+/** The raised, pink-outlined button that runs the check. */
+export function CheckButton({ label, minHeight, onPress }: CheckButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { minHeight }, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    margin: checkButton.margin,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: checkButton.radius,
+    borderWidth: 1,
+    borderColor: colors.pink,
+    backgroundColor: colors.surface,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  label: { ...checkButton.label, textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+// Web; CheckButton.tsx is the phones' one. A real <button> brings focus, Enter and Space
+// and its role from the browser, without react-native-web's press handling.
+import type { CSSProperties } from 'react';
+
+import type { CheckButtonProps } from './CheckButton';
+import { checkButton, colors, webFontFamily } from './theme';
+
+/** The raised, pink-outlined button that runs the check. */
+export function CheckButton({ label, minHeight, onPress }: CheckButtonProps) {
+  return (
+    <button type="button" onClick={onPress} style={{ ...style, minHeight }}>
+      {label}
+    </button>
+  );
+}
+
+const style: CSSProperties = {
+  margin: checkButton.margin,
+  padding: '0 16px',
+  borderRadius: checkButton.radius,
+  border: `1px solid ${colors.pink}`,
+  background: colors.surface,
+  boxShadow: '0 1px 2px rgba(0, 0, 0, 0.15)',
+  font: `${checkButton.label.fontWeight} ${checkButton.label.fontSize}px ${webFontFamily}`,
+  color: checkButton.label.color,
+  cursor: 'pointer',
+};

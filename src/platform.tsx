@@ -1,0 +1,48 @@
+// Android and iOS; platform.web.tsx does the same in the browser, more lightly.
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { registerRootComponent } from 'expo';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export function registerApp(App: ComponentType) {
+  registerRootComponent(App);
+}
+
+/** The device's preferred languages as BCP 47 tags, following changes. */
+export function useDeviceLanguageTags(): readonly string[] {
+  const locales = useLocales();
+  return useMemo(() => locales.map((locale) => locale.languageTag), [locales]);
+}
+
+/** Safe-area insets for the tree, and dark status-bar text over the light theme. */
+export function AppShell({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
+/** The height of the status bar or notch above the app. */
+export function useTopInset(): number {
+  return useSafeAreaInsets().top;
+}
+
+/** A vertically scrolling body that stays clear of the on-screen keyboard. */
+export function ScreenBody({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.body}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
