@@ -120,15 +120,20 @@ describe('the match screen', () => {
   });
 
   test.each`
-    language   | direction
-    ${'ar-EG'} | ${'rtl'}
-    ${'en-US'} | ${'ltr'}
-    ${'he-IL'} | ${'ltr'}
-  `('in $language the screen is laid out $direction', ({ language, direction }) => {
-    startIn(language);
-    expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
-    expect(screen.getByTestId('frame')).toHaveStyle({ direction });
-  });
+    language   | direction | sign
+    ${'ar-EG'} | ${'rtl'}  | ${'برجك'}
+    ${'en-US'} | ${'ltr'}  | ${'Your sign'}
+    ${'he-IL'} | ${'ltr'}  | ${'Your sign'}
+  `(
+    'in $language the screen and the sign sheet are laid out $direction',
+    ({ language, direction, sign }) => {
+      startIn(language);
+      expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
+      expect(screen.getByTestId('frame')).toHaveStyle({ direction });
+      fireEvent.press(screen.getByRole('combobox', { name: sign }));
+      expect(screen.getByTestId(`${sign} wheel`)).toHaveStyle({ direction });
+    },
+  );
 });
 
 describe('interstitial ads', () => {

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels } from './l10n/control_labels';
+import { useTextDirection } from './l10n/text_direction';
 import { buildMenu } from './signMenu';
 import { menuLabels, type SignPickerProps } from './signs';
 
@@ -13,6 +14,8 @@ export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps
   const [open, setOpen] = useState(false);
   const { done } = useControlLabels();
   const { bottom } = useSafeAreaInsets();
+  // A modal is a root of its own, outside the screen's layout direction.
+  const direction = useTextDirection();
   const close = () => setOpen(false);
   return (
     <>
@@ -31,7 +34,7 @@ export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessible={false} />
-        <View testID={`${name} wheel`} style={[styles.sheet, { paddingBottom: bottom }]}>
+        <View testID={`${name} wheel`} style={[styles.sheet, { paddingBottom: bottom, direction }]}>
           <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
             <Text style={styles.doneLabel}>{done}</Text>
           </Pressable>
