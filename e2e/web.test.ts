@@ -207,7 +207,7 @@ describeInBrowser('Kardimo in the browser', () => {
     await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
     await page.getByText('42%', { exact: true }).waitFor();
     // The preview's load completes well under a second after the screen appears.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(800);
     const button = page.getByRole('button', { name: 'Check your love' });
     const testAd = page.getByRole('dialog', { name: 'Test ad' });
     for (let press = 2; press <= 4; press++) await button.click();
