@@ -1,4 +1,4 @@
-// npm run bench: the web app against a hand-written page of the same screen, in Chromium,
+// npm run bench [dist]: the web app against a hand-written page of the same screen, in Chromium,
 // over alternating runs; then the sizes of what the web and the phones download.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -86,15 +86,19 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  execFileSync('npm', ['run', '--silent', 'build:web'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // Another exported build, to compare with, may be named; by default this tree's is built.
+  const dist = process.argv[2] ? resolve(process.argv[2]) : join(root, 'dist');
+  if (!process.argv[2]) {
+    execFileSync('npm', ['run', '--silent', 'build:web'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
 
   const baselineFolder = mkdtempSync(join(tmpdir(), 'kardimo-baseline-'));
   copyFileSync(join(root, 'bench/baseline.html'), join(baselineFolder, 'index.html'));
   copyFileSync(join(root, 'assets/heart1.png'), join(baselineFolder, 'heart1.png'));
-  const app = await serveFolder(join(root, 'dist'));
+  const app = await serveFolder(dist);
   const baseline = await serveFolder(baselineFolder);
   const browser = await launchChromium(chromium);
   const results: Record<'app' | 'baseline', Record<Measure, number>[]> = {
@@ -118,7 +122,7 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'kardimo-bench-native-'));
   const hermes: Record<string, { bytes: number }[]> = exportHermesBundles(root, out);
   rmSync(out, { recursive: true, force: true });
-  const web = webJavaScriptSize(join(root, 'dist'));
+  const web = webJavaScriptSize(dist);
 
   const row = (what: string, pick: Measure, target: string) => {
     const appValues = results.app.map((r) => r[pick]);
