@@ -24,8 +24,9 @@ export function MyApp() {
     document.documentElement.dir = dir;
   }, [lang, dir]);
 
-  // react-native-web takes the direction from `dir`, native layout from the style.
-  const directionProps = { dir, lang } as ViewProps;
+  // react-native-web takes the direction from `dir`, native layout from the style. (Not
+  // `lang` too: react-native-web would work the direction out again from it, slowly.)
+  const directionProps = { dir } as ViewProps;
 
   return (
     <AppShell>
