@@ -11,7 +11,8 @@ const chromiumPath = findChromium();
 if (!chromiumPath) {
   if (process.env.CI)
     throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-  console.log('Browser suite skipped: no Chromium on PATH and no CHROMIUM_PATH.');
+  // Straight to the terminal: jest keeps quiet about console output of skipped suites.
+  process.stderr.write('Browser suite skipped: no Chromium on PATH or at CHROMIUM_PATH.\n');
 }
 const describeInBrowser = chromiumPath ? describe : describe.skip;
 
