@@ -215,7 +215,16 @@ describeInBrowser('Kardimo in the browser', () => {
     expect(await testAd.count()).toBe(0);
     await button.click();
     await testAd.waitFor();
-    expect(await testAd.getAttribute('aria-modal')).toBe('true');
+    expect(await testAd.evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
+    // The keyboard never reaches the app under the ad.
+    for (let tab = 0; tab < 3; tab++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() =>
+          document.getElementById('root')!.contains(document.activeElement),
+        ),
+      ).toBe(false);
+    }
     await testAd.getByRole('button', { name: 'Close' }).click();
     expect(await testAd.count()).toBe(0);
     expect(await page.getByText('42%', { exact: true }).isVisible()).toBe(true);

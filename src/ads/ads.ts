@@ -5,16 +5,21 @@ import type { AdService, Interstitial, InterstitialLoad } from './AdService';
 // seen and tested in a browser.
 const PREVIEW_LOAD_MS = 200;
 
-/** A full-screen modal dialog over the app, closed by its button or Escape. */
+/**
+ * A full-screen modal <dialog> over the app, closed by its button or Escape; the browser
+ * keeps focus and clicks in it while it is up.
+ */
 function presentTestAd(): () => void {
   const returnFocus = document.activeElement as HTMLElement | null;
-  const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
+  const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-labelledby', 'test-ad-title');
   dialog.style.cssText =
-    'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;' +
-    'justify-content:center;gap:24px;background:#202124;color:#fff;font:16px system-ui,sans-serif';
+    'box-sizing:border-box;width:100vw;height:100vh;max-width:none;max-height:none;margin:0;' +
+    'padding:0;border:0;background:#202124;color:#fff;font:16px system-ui,sans-serif';
+
+  const content = document.createElement('div');
+  content.style.cssText =
+    'height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px';
 
   const title = document.createElement('h1');
   title.id = 'test-ad-title';
@@ -32,20 +37,19 @@ function presentTestAd(): () => void {
     'position:absolute;top:16px;inset-inline-end:16px;padding:8px 16px;border-radius:20px;' +
     'border:1px solid #fff;background:transparent;color:#fff;font:inherit;cursor:pointer';
 
-  const dismiss = () => {
-    if (!dialog.isConnected) return;
+  // Escape closes a modal dialog by itself; either way it leaves the page.
+  dialog.addEventListener('close', () => {
     dialog.remove();
     returnFocus?.focus?.();
-  };
-  close.addEventListener('click', dismiss);
-  dialog.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') dismiss();
   });
+  close.addEventListener('click', () => dialog.close());
 
-  dialog.append(close, title, body);
+  content.append(title, body);
+  dialog.append(close, content);
   document.body.append(dialog);
+  dialog.showModal();
   close.focus();
-  return dismiss;
+  return () => dialog.close();
 }
 
 function testAd(): Interstitial {
