@@ -6,6 +6,25 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.android\\.test\\.tsx?$'],
+      clearMocks: true,
+    },
+    {
+      // What only Android does differently: its native dropdowns.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      // This preset leaves Babel to a babel.config.js, which the app does not need otherwise.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+          },
+        ],
+      },
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
       clearMocks: true,
     },
     {
