@@ -27,9 +27,8 @@ export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps
         onPress={() => setOpen(true)}
         style={styles.compact}
       >
-        <Text style={styles.selected} numberOfLines={1}>
-          {selected}
-        </Text>
+        {/* Wraps rather than cuts off a long label at large text sizes. */}
+        <Text style={styles.selected}>{selected}</Text>
         <Text style={styles.chevron}>▾</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
