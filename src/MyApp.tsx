@@ -7,6 +7,7 @@ import { localeToString, parseLocale, textDirection } from './l10n/l10n';
 import { resolveLocale } from './l10n/resolveLocale';
 import { TextDirectionScope } from './l10n/text_direction';
 import { MyHomePage } from './MyHomePage';
+import { colors } from './theme';
 import { AppShell, useDeviceLanguageTags } from './platform';
 
 /** The frame: the device's language, its reading direction, a light theme and the one screen. */
@@ -44,5 +45,5 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: colors.background },
 });

@@ -8,6 +8,7 @@ import { useControlLabels } from './l10n/control_labels';
 import { useTextDirection } from './l10n/text_direction';
 import { buildMenu } from './signMenu';
 import { menuLabels, type SignPickerProps } from './signs';
+import { colors } from './theme';
 
 /** The inline wheel is too tall for the row, so a compact button opens it in a bottom sheet. */
 export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps) {
@@ -59,10 +60,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 4,
   },
-  selected: { fontSize: 16, color: '#1D1B20', flexShrink: 1 },
-  chevron: { fontSize: 14, color: '#49454F' },
+  selected: { fontSize: 16, color: colors.onSurface, flexShrink: 1 },
+  chevron: { fontSize: 14, color: colors.onSurfaceVariant },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors.background },
   done: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  // iOS's own tint for a sheet's Done.
   doneLabel: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
 });
