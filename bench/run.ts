@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { findChromium, launchChromium } from '../e2e/chromium';
 import { serveFolder } from '../e2e/server';
-import { webJavaScriptSize } from '../e2e/webSize';
+import { webJavaScriptSize, webPageSize } from '../e2e/webSize';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script, shared with check-native
 const { exportHermesBundles } = require('../scripts/native-bundles.cjs');
@@ -17,7 +17,7 @@ const { exportHermesBundles } = require('../scripts/native-bundles.cjs');
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const root = resolve(__dirname, '..');
 
-type Measure = 'firstPaint' | 'usable' | 'press';
+type Measure = 'firstPaint' | 'usable' | 'earlyPress' | 'press';
 
 interface Marks {
   usableAt?: number;
@@ -26,8 +26,10 @@ interface Marks {
 }
 
 // Runs in the page before its own scripts. It notes, in ms since navigation started, when
-// both name fields and the percentage first exist, when the pointer goes down, and when a
-// percentage other than the first appears.
+// both name fields and the percentage first exist, when a press was made, and when the
+// percentage next changed after that. As soon as the screen is first painted it types two
+// names and presses the button itself, as a quick user would: with the page's own script
+// still to run, that press waits for it.
 function instrument() {
   const marks: Marks = {};
   (window as unknown as { marks: Marks }).marks = marks;
@@ -35,43 +37,71 @@ function instrument() {
     Array.from(document.querySelectorAll('body *')).find(
       (element) => element.childElementCount === 0 && /^\d+%$/.test(element.textContent ?? ''),
     )?.textContent;
-  let first: string | null | undefined;
+  let last: string | null | undefined;
   new MutationObserver(() => {
     if (marks.usableAt === undefined) {
-      first = percentage();
-      if (first && document.querySelectorAll('input').length >= 2)
+      last = percentage();
+      if (last && document.querySelectorAll('input').length >= 2) {
         marks.usableAt = performance.now();
+        requestAnimationFrame(() => setTimeout(pressAtOnce));
+      }
     } else if (marks.pressedAt !== undefined && marks.shownAt === undefined) {
-      if (percentage() !== first) marks.shownAt = performance.now();
+      const now = percentage();
+      if (now !== last) {
+        last = now;
+        marks.shownAt = performance.now();
+      }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
-  addEventListener('pointerdown', () => (marks.pressedAt = performance.now()), true);
+  const pressed = () => {
+    marks.pressedAt = performance.now();
+    marks.shownAt = undefined;
+  };
+  addEventListener('pointerdown', pressed, true);
+  function pressAtOnce() {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const fields = document.querySelectorAll('input');
+    setValue.call(fields[0], 'Ann');
+    setValue.call(fields[1], 'Bob');
+    fields.forEach((field) => field.dispatchEvent(new Event('input', { bubbles: true })));
+    pressed();
+    document.querySelector('button')!.click();
+  }
 }
 
-async function measure(browser: Browser, url: string) {
+async function measure(browser: Browser, url: string): Promise<Record<Measure, number>> {
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 915 },
   });
   await context.addInitScript(instrument);
   const page = await context.newPage();
-  await page.goto(url);
+  await page.goto(url, { waitUntil: 'commit' });
   const marks = () => page.evaluate(() => (window as unknown as { marks: Marks }).marks);
-  await page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.usableAt);
-  const [yourName, crushName] = await page.locator('input').all();
-  await yourName.fill('Ann');
-  await crushName.fill('Bob');
+  const shown = () =>
+    page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.shownAt);
+  await shown();
+  const early = await marks();
+  // Then once more, with the pointer, on the running app; this pair gives 18%, not 42%.
+  const fields = page.locator('input');
+  await fields.nth(0).fill('Cy');
+  await fields.nth(1).fill('Dee');
   const box = (await page.getByRole('button', { name: 'Check your love' }).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.shownAt);
-  const { usableAt, pressedAt, shownAt } = await marks();
+  await shown();
+  const later = await marks();
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
   );
   await context.close();
-  return { firstPaint, usable: usableAt!, press: shownAt! - pressedAt! };
+  return {
+    firstPaint,
+    usable: early.usableAt!,
+    earlyPress: early.shownAt! - early.pressedAt!,
+    press: later.shownAt! - later.pressedAt!,
+  };
 }
 
 const median = (values: number[]) => {
@@ -123,13 +153,14 @@ async function main() {
   const hermes: Record<string, { bytes: number }[]> = exportHermesBundles(root, out);
   rmSync(out, { recursive: true, force: true });
   const web = webJavaScriptSize(dist);
+  const html = webPageSize(dist);
 
   const row = (what: string, pick: Measure, target: string) => {
     const appValues = results.app.map((r) => r[pick]);
     const baseValues = results.baseline.map((r) => r[pick]);
     const ratio = median(appValues) / median(baseValues);
     console.log(
-      `${what.padEnd(22)} ${ms(appValues).padEnd(28)} ${ms(baseValues).padEnd(28)} ${ratio.toFixed(2)}×   ${target}`,
+      `${what.padEnd(22)} ${ms(appValues).padEnd(28)} ${ms(baseValues).padEnd(28)} ${`${ratio.toFixed(2)}×`.padEnd(8)}${target}`,
     );
   };
   console.log(
@@ -140,10 +171,12 @@ async function main() {
   );
   row('first paint', 'firstPaint', '');
   row('usable screen', 'usable', 'ratio ≤ 2×');
+  row('press right away → %', 'earlyPress', '');
   row('press → percentage', 'press', 'app median ≤ 16 ms');
   console.log(
     `web JavaScript         ${kib(web.raw)} raw, ${kib(web.gzip)} gzip (target ≤ 100 KiB gzip)`,
   );
+  console.log(`web page (HTML)        ${kib(html.raw)} raw, ${kib(html.gzip)} gzip`);
   console.log(`heart picture          ${kib(statSync(join(root, 'assets/heart1.png')).size)}`);
   for (const [platform, [bundle]] of Object.entries(hermes)) {
     console.log(`Hermes bundle ${platform.padEnd(8)} ${kib(bundle.bytes)}`);

@@ -2,6 +2,8 @@ import { resolve } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { PRERENDERED } from '../src/prerender/page';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
 import { findChromium, launchChromium } from './chromium';
 import { contrastWithWhite, decodePng } from './png';
@@ -35,8 +37,8 @@ interface Opened {
   log: string[];
 }
 
-/** Opens the app with the device languages `languages`, in order of preference. */
-async function openApp(languages: string[], options: BrowserContextOptions = {}): Promise<Opened> {
+/** A page whose device languages are `languages`, in order of preference, not yet opened. */
+async function newPage(languages: string[], options: BrowserContextOptions = {}): Promise<Opened> {
   const context = await browser.newContext({
     locale: languages[0],
     viewport: { width: 412, height: 915 },
@@ -49,12 +51,31 @@ async function openApp(languages: string[], options: BrowserContextOptions = {})
   const log: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'log') log.push(message.text());
+    if (message.type() === 'error') log.push(`console error: ${message.text()}`);
   });
   page.on('pageerror', (error) => log.push(`page error: ${error.message}`));
-  await page.goto(site.url);
-  await page.getByRole('button').waitFor();
   return { page, log };
 }
+
+/** Opens the app with the device languages `languages`, in order of preference. */
+async function openApp(languages: string[], options: BrowserContextOptions = {}): Promise<Opened> {
+  const opened = await newPage(languages, options);
+  await opened.page.goto(site.url);
+  await opened.page.getByRole('button').waitFor();
+  return opened;
+}
+
+// Every computed style of the page and of every element in `within`, which is what the
+// browser paints from.
+const renderedStyles = (page: Page, within = 'body') =>
+  page.evaluate(
+    (selector) =>
+      [document.documentElement, ...document.querySelectorAll(`${selector} *`)].map((element) => {
+        const style = getComputedStyle(element);
+        return [...style].map((name) => `${name}:${style.getPropertyValue(name)}`).join(';');
+      }),
+    within,
+  );
 
 async function check(
   page: Page,
@@ -184,14 +205,6 @@ describeInBrowser('Kardimo in the browser', () => {
   });
 
   test('a device in dark mode sees exactly the light screen', async () => {
-    // Every computed style of every element, which is what the browser paints from.
-    const renderedStyles = (page: Page) =>
-      page.evaluate(() =>
-        [document.documentElement, ...document.querySelectorAll('*')].map((element) => {
-          const style = getComputedStyle(element);
-          return [...style].map((name) => `${name}:${style.getPropertyValue(name)}`).join(';');
-        }),
-      );
     const { page } = await openApp(['en-US'], { colorScheme: 'light' });
     await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
     const light = await renderedStyles(page);
@@ -411,4 +424,122 @@ describeInBrowser('Kardimo at 200% zoom', () => {
       await page.context().close();
     },
   );
+});
+
+describeInBrowser('Kardimo before its script has run', () => {
+  /** Opens the page with the app's script held back until `release` is called. */
+  async function openHeld(languages: string[], options: BrowserContextOptions = {}) {
+    const opened = await newPage(languages, options);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await opened.page.route('**/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await opened.page.goto(site.url, { waitUntil: 'commit' });
+    await opened.page.getByRole('button').waitFor();
+    return { ...opened, release };
+  }
+
+  // The app has hydrated the page's screen once it drops the mark the page script set.
+  const takenOver = (page: Page) => page.locator(`#root:not([${PRERENDERED}])`).waitFor();
+
+  /** What the app's script alone draws in the window: the page without its screens. */
+  async function drawnByScript(languages: string[], options: BrowserContextOptions) {
+    const { page } = await newPage(languages, options);
+    await page.route(site.url, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<template[^]*?<\/template>/g, '');
+      await route.fulfill({ response, body });
+    });
+    await page.goto(site.url);
+    await page.getByRole('button').waitFor();
+    await page.waitForTimeout(300); // the rows settle once the hints are measured
+    const drawn = {
+      text: await page.innerText('#root'),
+      styles: await renderedStyles(page, '#root'),
+    };
+    await page.context().close();
+    return drawn;
+  }
+
+  test.each`
+    languages             | language | dir
+    ${['en-US']}          | ${'en'}  | ${'ltr'}
+    ${['es-ES']}          | ${'es'}  | ${'ltr'}
+    ${['ar-EG']}          | ${'ar'}  | ${'rtl'}
+    ${['hi-IN']}          | ${'hi'}  | ${'ltr'}
+    ${['zh-CN']}          | ${'zh'}  | ${'ltr'}
+    ${['de-DE']}          | ${'en'}  | ${'ltr'}
+    ${['de-DE', 'es-MX']} | ${'es'}  | ${'ltr'}
+  `(
+    'in $languages the page shows the $language screen as the app draws it, and the app keeps it',
+    async ({ languages, language, dir }) => {
+      // Another window than the one the screens were made in.
+      const options = { viewport: { width: 700, height: 600 } };
+      const reference = await drawnByScript(languages, options);
+      const { page, log, release } = await openHeld(languages, options);
+      const texts = lookupAppLocalizations({ languageCode: language });
+      expect(await page.getByRole('button', { name: texts.button, exact: true }).isVisible()).toBe(
+        true,
+      );
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      await page.waitForFunction(() => {
+        const heart = document.querySelector('img');
+        return heart?.complete && heart.naturalWidth > 0;
+      });
+      expect(await page.innerText('#root')).toBe(reference.text);
+      expect(await renderedStyles(page, '#root')).toEqual(reference.styles);
+      await page.evaluate(() => {
+        (window as unknown as { field: Element }).field = document.querySelector('input')!;
+      });
+
+      release();
+      await takenOver(page);
+      await page.waitForTimeout(300);
+      expect(await renderedStyles(page, '#root')).toEqual(reference.styles);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { field: Element }).field === document.querySelector('input'),
+        ),
+      ).toBe(true);
+      expect(log).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  test('names typed, a sign chosen and presses made meanwhile give one answer once it runs', async () => {
+    const { page, log, release } = await openHeld(['en-US']);
+    await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
+    await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
+    await page.getByRole('combobox', { name: 'Your sign' }).selectOption('Leo');
+    const button = page.getByRole('button', { name: 'Check your love' });
+    await button.click();
+    await button.click();
+    expect(await page.getByText('0%', { exact: true }).isVisible()).toBe(true);
+
+    release();
+    await page.getByText('79%', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(log).toEqual(['1779', 'Leo', 'Capricorn', '0']);
+    expect(await page.getByRole('combobox', { name: 'Your sign' }).inputValue()).toBe('Leo');
+    await page.context().close();
+  });
+
+  test('a field being typed in keeps its focus and caret as the app takes over', async () => {
+    const { page, log, release } = await openHeld(['en-US']);
+    await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
+    const crush = page.getByPlaceholder('Your crush name', { exact: true });
+    await crush.fill('Bob');
+    await crush.press('Home');
+
+    release();
+    await takenOver(page);
+    await page.keyboard.type('X');
+    expect(await crush.inputValue()).toBe('XBob');
+    await page.getByRole('button', { name: 'Check your love' }).click();
+    await page.getByText('8%', { exact: true }).waitFor();
+    expect(log).toEqual(['2508', 'Capricorn', 'Capricorn', '0']);
+    await page.context().close();
+  });
 });

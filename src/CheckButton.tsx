@@ -1,12 +1,12 @@
 // Android and iOS; CheckButton.web.tsx is the browser's own button.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { type DimensionValue, Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkButton, colors } from './theme';
 
 export interface CheckButtonProps {
   readonly label: string;
   /** Its share of the window; large text may need more. */
-  readonly minHeight: number;
+  readonly minHeight: DimensionValue;
   readonly onPress: () => void;
 }
 

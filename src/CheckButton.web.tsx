@@ -8,7 +8,11 @@ import { checkButton, colors, webFontFamily } from './theme';
 /** The raised, pink-outlined button that runs the check. */
 export function CheckButton({ label, minHeight, onPress }: CheckButtonProps) {
   return (
-    <button type="button" onClick={onPress} style={{ ...style, minHeight }}>
+    <button
+      type="button"
+      onClick={onPress}
+      style={{ ...style, minHeight: minHeight as CSSProperties['minHeight'] }}
+    >
       {label}
     </button>
   );

@@ -16,7 +16,7 @@ import { AppLocalizations } from './l10n/app_localizations';
 import { useControlLabels } from './l10n/control_labels';
 import { calculateLove } from './love';
 import { hintsFitHalfWidth, NameRow } from './NameRow';
-import { ScreenBody, useTopInset } from './platform';
+import { ScreenBody, useTopInset, useWindowFractions } from './platform';
 import { signLabels } from './signs';
 import { colors } from './theme';
 
@@ -27,7 +27,8 @@ export function MyHomePage() {
   const texts = AppLocalizations.of();
   if (!texts) throw new Error('MyHomePage must be inside an AppLocalizationsScope.');
   const controls = useControlLabels();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const viewport = useWindowFractions();
   const top = useTopInset();
 
   const [score, setScore] = useState(0);
@@ -73,7 +74,9 @@ export function MyHomePage() {
         <View style={styles.result}>
           <Image
             source={heart}
-            style={{ height: height * 0.45, aspectRatio: 1 }}
+            // The web then draws the heart in its first render, and in the page made from it.
+            defaultSource={heart}
+            style={{ height: viewport.ofHeight(0.45), aspectRatio: 1 }}
             resizeMode="contain"
             aria-hidden // decoration: the percentage says it all
           />
@@ -98,7 +101,11 @@ export function MyHomePage() {
           sign={{ name: controls.crushSign, labels, selected: crushSign, onSelect: setCrushSign }}
         />
         <View style={styles.gap} />
-        <CheckButton label={texts.button} minHeight={height * 0.09} onPress={onCheckPressed} />
+        <CheckButton
+          label={texts.button}
+          minHeight={viewport.ofHeight(0.09)}
+          onPress={onCheckPressed}
+        />
       </ScreenBody>
     </View>
   );

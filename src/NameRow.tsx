@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useTextDirection } from './l10n/text_direction';
+import { useWindowFractions } from './platform';
 
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './signs';
@@ -34,6 +35,7 @@ export function hintsFitHalfWidth(hintWidth: number, windowWidth: number): boole
  */
 export function NameRow({ hint, onHintWidth, stacked, onChangeName, sign }: NameRowProps) {
   const { width } = useWindowDimensions();
+  const viewport = useWindowFractions();
   // The browser aligns an empty field by its own content, so a right-to-left hint would
   // sit on the left; phones align by the layout direction already.
   const direction = useTextDirection();
@@ -51,7 +53,7 @@ export function NameRow({ hint, onHintWidth, stacked, onChangeName, sign }: Name
       <TextInput
         style={[
           styles.nameField,
-          { width: stacked ? width - 2 * FIELD_MARGIN : width * 0.5 },
+          { width: stacked ? width - 2 * FIELD_MARGIN : viewport.ofWidth(0.5) },
           webAlign,
         ]}
         placeholder={hint}

@@ -3,7 +3,14 @@ import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, type ReactNode, useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import {
+  type DimensionValue,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export function registerApp(App: ComponentType) {
@@ -24,6 +31,17 @@ export function AppShell({ children }: { children: ReactNode }) {
       {children}
     </SafeAreaProvider>
   );
+}
+
+/** Lengths as fractions of the window. */
+export function useWindowFractions(): WindowFractions {
+  const { width, height } = useWindowDimensions();
+  return { ofWidth: (fraction) => width * fraction, ofHeight: (fraction) => height * fraction };
+}
+
+export interface WindowFractions {
+  ofWidth(fraction: number): DimensionValue;
+  ofHeight(fraction: number): DimensionValue;
 }
 
 /** The height of the status bar or notch above the app. */

@@ -2,11 +2,19 @@
 // web build leaves out the libraries that phones need for it.
 import type { ComponentType, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, type DimensionValue, StyleSheet, View } from 'react-native';
+
+import { browserLanguages } from './l10n/browserLanguages';
+import type { WindowFractions } from './platform';
+import { takeOverPrerenderedScreen, withEarlyInput } from './prerender/takeOver';
 
 export function registerApp(App: ComponentType) {
-  AppRegistry.registerComponent('main', () => App);
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  const prerendered = rootTag && takeOverPrerenderedScreen(rootTag);
+  AppRegistry.registerComponent('main', () =>
+    prerendered ? withEarlyInput(App, rootTag, prerendered) : App,
+  );
+  AppRegistry.runApplication('main', { rootTag, hydrate: Boolean(prerendered) });
 }
 
 function subscribeToLanguages(onChange: () => void) {
@@ -16,20 +24,34 @@ function subscribeToLanguages(onChange: () => void) {
 
 let languages: readonly string[] = [];
 function currentLanguages(): readonly string[] {
-  const now = navigator.languages?.length ? navigator.languages : [navigator.language];
+  const now = browserLanguages();
   if (now.join() !== languages.join()) languages = [...now];
   return languages;
 }
 
 /** The browser's preferred languages as BCP 47 tags, following changes. */
 export function useDeviceLanguageTags(): readonly string[] {
-  return useSyncExternalStore(subscribeToLanguages, currentLanguages);
+  // The prerendered screen was made in the same languages, so hydration reads them too.
+  return useSyncExternalStore(subscribeToLanguages, currentLanguages, currentLanguages);
 }
 
 /** A page has no safe areas or status bar of its own. */
 export function AppShell({ children }: { children: ReactNode }) {
   return children;
 }
+
+/**
+ * Lengths as fractions of the window, in viewport units: the page's first markup, made
+ * before the script runs, then fits whatever window it opens in.
+ */
+export function useWindowFractions(): WindowFractions {
+  return webWindowFractions;
+}
+
+const webWindowFractions: WindowFractions = {
+  ofWidth: (fraction) => `${fraction * 100}vw` as DimensionValue,
+  ofHeight: (fraction) => `${fraction * 100}dvh` as DimensionValue,
+};
 
 export function useTopInset(): number {
   return 0;
