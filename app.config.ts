@@ -1,69 +1,158 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// AdMob's published sample ids, so that a build without the publisher's own ids never
-// requests live ads. A publisher sets theirs in the environment of the build (see README).
-const admob = {
-  androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
-  iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
-  interstitialUnitIds: {
-    android: process.env.ADMOB_ANDROID_INTERSTITIAL_ID ?? 'ca-app-pub-3940256099942544/1033173712',
-    ios: process.env.ADMOB_IOS_INTERSTITIAL_ID ?? 'ca-app-pub-3940256099942544/4411468910',
-  },
-};
+import { skAdNetworkItems } from './skadnetwork.json';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kardimo',
-  slug: 'kardimo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'com.kardimo.app',
-    buildNumber: '1',
-    supportsTablet: true,
-  },
-  android: {
-    package: 'com.kardimo.app',
-    versionCode: 1,
-    adaptiveIcon: {
-      backgroundColor: '#FCE4EC',
-      foregroundImage: './assets/android-icon-foreground.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
-    predictiveBackGestureEnabled: false,
-    // Only development builds need these; a store listing would show them to users.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ],
-  },
-  web: {
-    favicon: './assets/favicon.png',
-  },
-  plugins: [
-    [
-      'expo-splash-screen',
-      { image: './assets/heart1.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
-    ],
-    [
-      'expo-localization',
-      {
-        supportsRTL: true,
-        // The running app follows a change of the device language instead of restarting.
-        allowDynamicLocaleChangesAndroid: true,
-        // L10n.all, so the system's language settings offer the app's languages.
-        supportedLocales: ['en', 'zh', 'ar', 'es', 'hi'],
+// AdMob's published sample ids. Builds other than production always use the sample ad
+// units, so no build for developers or testers requests live ads. A publisher sets their
+// own ids in the environment of the build (see README, Ads).
+const sampleIds = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/1033173712',
+  ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/4411468910',
+} as const;
+type IdVariable = keyof typeof sampleIds;
+
+const appId = { shape: /^ca-app-pub-\d+~\d+$/, form: 'ca-app-pub-<digits>~<digits>' };
+const unitId = { shape: /^ca-app-pub-\d+\/\d+$/, form: 'ca-app-pub-<digits>/<digits>' };
+
+/** A store build: EAS's production profile, or a local release build that says it is one. */
+function isProductionBuild(env: NodeJS.ProcessEnv): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.KARDIMO_RELEASE === '1';
+}
+
+/**
+ * The AdMob ids for this build. A production build without the publisher's well-formed
+ * ids would earn nothing or crash, so it stops here, naming what is wrong.
+ */
+function admobIds(env: NodeJS.ProcessEnv) {
+  const given = (name: IdVariable) => env[name] || undefined; // empty counts as missing
+  if (!isProductionBuild(env)) {
+    // The app ids may be the publisher's: the consent message is set up for the app.
+    const app = (name: IdVariable) => given(name) ?? sampleIds[name];
+    return {
+      androidAppId: app('ADMOB_ANDROID_APP_ID'),
+      iosAppId: app('ADMOB_IOS_APP_ID'),
+      interstitialUnitIds: {
+        android: sampleIds.ADMOB_ANDROID_INTERSTITIAL_ID,
+        ios: sampleIds.ADMOB_IOS_INTERSTITIAL_ID,
       },
+    };
+  }
+  const faults: string[] = [];
+  const required = (name: IdVariable, { shape, form }: typeof appId) => {
+    const value = given(name);
+    if (!value) faults.push(`${name} is not set (an AdMob id, ${form})`);
+    else if (!shape.test(value)) faults.push(`${name} is "${value}", not an AdMob id (${form})`);
+    return value ?? '';
+  };
+  const ids = {
+    androidAppId: required('ADMOB_ANDROID_APP_ID', appId),
+    iosAppId: required('ADMOB_IOS_APP_ID', appId),
+    interstitialUnitIds: {
+      android: required('ADMOB_ANDROID_INTERSTITIAL_ID', unitId),
+      ios: required('ADMOB_IOS_INTERSTITIAL_ID', unitId),
+    },
+  };
+  if (faults.length) {
+    throw new Error(`A production build needs the publisher's AdMob ids: ${faults.join('; ')}.`);
+  }
+  return ids;
+}
+
+// What iOS asks before the ad SDK may use the advertising identifier, in the app's
+// languages: English in Info.plist, the others in their InfoPlist.strings.
+const trackingText = {
+  en: "Allow Kardimo to use your device's advertising identifier to show you ads that suit you better.",
+  es: 'Permite que Kardimo use el identificador de publicidad de tu dispositivo para mostrarte anuncios más adecuados para ti.',
+  ar: 'اسمح لـ Kardimo باستخدام معرّف الإعلانات في جهازك ليعرض لك إعلانات تناسبك أكثر.',
+  hi: 'Kardimo को अपने डिवाइस के विज्ञापन पहचानकर्ता का उपयोग करने दें, ताकि वह आपको आपके अनुकूल विज्ञापन दिखा सके।',
+  'zh-Hans': '允许 Kardimo 使用您设备的广告标识符，为您显示更适合您的广告。',
+  'zh-Hant': '允許 Kardimo 使用您裝置的廣告識別碼，為您顯示更適合您的廣告。',
+};
+const { en: englishTrackingText, ...translatedTrackingTexts } = trackingText;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const admob = admobIds(process.env);
+  return {
+    ...config,
+    name: 'Kardimo',
+    slug: 'kardimo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.kardimo.app',
+      buildNumber: '1',
+      supportsTablet: true,
+      // Only the system's own encryption (HTTPS) is used.
+      config: { usesNonExemptEncryption: false },
+      // The app itself collects and tracks nothing; the ad SDK's pod brings its own manifest.
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyCollectedDataTypes: [],
+        NSPrivacyAccessedAPITypes: [],
+      },
+    },
+    locales: Object.fromEntries(
+      Object.entries(translatedTrackingTexts).map(([language, text]) => [
+        language,
+        { ios: { NSUserTrackingUsageDescription: text } },
+      ]),
+    ),
+    android: {
+      package: 'com.kardimo.app',
+      versionCode: 1,
+      adaptiveIcon: {
+        backgroundColor: '#FCE4EC',
+        foregroundImage: './assets/android-icon-foreground.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      blockedPermissions: [
+        // Only development builds need these; a store listing would show them to users.
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The app never vibrates.
+        'android.permission.VIBRATE',
+      ],
+    },
+    web: {
+      favicon: './assets/favicon.png',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: './assets/heart1.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+      ],
+      [
+        'expo-localization',
+        {
+          supportsRTL: true,
+          // The running app follows a change of the device language instead of restarting.
+          allowDynamicLocaleChangesAndroid: true,
+          // L10n.all, so the system's language settings offer the app's languages.
+          supportedLocales: ['en', 'zh', 'ar', 'es', 'hi'],
+        },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: admob.androidAppId,
+          iosAppId: admob.iosAppId,
+          // Nothing is measured before the person's consent allows ads.
+          delayAppMeasurementInit: true,
+          userTrackingUsageDescription: englishTrackingText,
+          skAdNetworkItems,
+        },
+      ],
+      './plugins/main-activity.js',
     ],
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: admob.androidAppId, iosAppId: admob.iosAppId },
-    ],
-  ],
-  extra: {
-    interstitialUnitIds: admob.interstitialUnitIds,
-  },
-});
+    extra: {
+      interstitialUnitIds: admob.interstitialUnitIds,
+    },
+  };
+};

@@ -3,6 +3,12 @@ import { NativeModules } from 'react-native';
 
 // react-native-google-mobile-ads ships no jest mock. Each of its native modules answers
 // every call; the ones the app relies on resolve as the SDK does.
+const consentNotRequired = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
 const adsModule = (methods: Record<string, jest.Mock> = {}) =>
   new Proxy(methods, {
     get: (target, name: string) =>
@@ -18,7 +24,11 @@ Object.assign(NativeModules, {
   RNGoogleMobileAdsAppOpenModule: adsModule(),
   RNGoogleMobileAdsRewardedModule: adsModule(),
   RNGoogleMobileAdsRewardedInterstitialModule: adsModule(),
-  RNGoogleMobileAdsConsentModule: adsModule(),
+  // Where the person is, no consent is needed (src/testing/admob.ts answers otherwise).
+  RNGoogleMobileAdsConsentModule: adsModule({
+    getConsentInfo: jest.fn(async () => consentNotRequired),
+    requestInfoUpdate: jest.fn(async () => consentNotRequired),
+  }),
   RNGoogleMobileAdsNativeModule: adsModule(),
   RNGoogleMobileAdsPoolModule: adsModule(),
 });
@@ -27,6 +37,12 @@ Object.assign(NativeModules, {
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: require('./app.config').default({ config: {} }) },
+}));
+
+// The native splash: kept up at start, taken down once the screen or a consent form shows.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
 }));
 
 jest.mock(

@@ -1,6 +1,6 @@
 // Proves the phone builds as far as this machine can go without Android's SDK or Xcode:
 // Hermes bundles for both platforms, and native projects whose settings the app relies on.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -104,7 +104,7 @@ function checkPrebuild() {
     /name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings),
     'android: right-to-left languages',
   );
-  for (const change of ['locale', 'layoutDirection']) {
+  for (const change of ['locale', 'layoutDirection', 'fontScale', 'density']) {
     expect(
       configChanges.includes(change),
       `android: the activity takes ${change} changes without a restart`,
@@ -116,6 +116,17 @@ function checkPrebuild() {
   expect(
     !permissions.includes('android.permission.SYSTEM_ALERT_WINDOW'),
     'android: no overlay permission',
+  );
+  expect(!permissions.includes('android.permission.VIBRATE'), 'android: no vibration permission');
+  expect(
+    /android:launchMode="singleTop"/.test(activity),
+    'android: singleTop activity, so returning from the launcher keeps an ad on screen',
+  );
+  expect(
+    manifest.includes(
+      'android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"',
+    ),
+    'android: app measurement waits for consent',
   );
 
   const plist = read('ios/Kardimo/Info.plist');
@@ -132,11 +143,75 @@ function checkPrebuild() {
   expect(plistValue('CFBundleDisplayName') === 'Kardimo', 'ios: app name Kardimo');
   expect(plistValue('UIUserInterfaceStyle') === 'Light', 'ios: light interface style');
   expect(plistValue('ExpoLocalization_supportsRTL') === 'true', 'ios: right-to-left languages');
+  expect(
+    plistValue('GADDelayAppMeasurementInit') === 'true',
+    'ios: app measurement waits for consent',
+  );
+  expect(
+    plistValue('ITSAppUsesNonExemptEncryption') === 'false',
+    'ios: no export compliance questions (no encryption of its own)',
+  );
+  expect(
+    plistValue('NSUserTrackingUsageDescription') === admob.userTrackingUsageDescription,
+    'ios: tracking text in English',
+  );
+  for (const [language, { ios }] of Object.entries(config.locales)) {
+    const strings = read(`ios/Kardimo/Supporting/${language}.lproj/InfoPlist.strings`);
+    const text = strings.match(/NSUserTrackingUsageDescription = "((?:[^"\\]|\\.)*)";/)?.[1];
+    expect(
+      JSON.parse(`"${text}"`) === ios.NSUserTrackingUsageDescription,
+      `ios: tracking text in ${language}`,
+    );
+  }
+  const networks = [...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)</g)].map(
+    ([, id]) => id,
+  );
+  expect(
+    networks.join() === admob.skAdNetworkItems.join() && networks.length > 0,
+    `ios: ${networks.length} SKAdNetwork ids, as the ad library advises`,
+  );
+  const privacy = read('ios/Kardimo/PrivacyInfo.xcprivacy');
+  expect(
+    /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy) &&
+      /<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/.test(privacy),
+    'ios: privacy manifest, the app itself collecting and tracking nothing',
+  );
+}
+
+// A store build must carry the publisher's ids: without them its config fails, with them
+// it holds them.
+function checkProductionIds() {
+  const production = { ...env, KARDIMO_RELEASE: '1' };
+  const ids = {
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+    ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+    ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/3333333333',
+    ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
+  };
+  const config = (extra) =>
+    spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: root,
+      env: { ...production, ...extra },
+      encoding: 'utf8',
+    });
+  const missing = config({});
+  expect(
+    missing.status !== 0 && /ADMOB_ANDROID_APP_ID is not set/.test(missing.stderr),
+    'production: a config without the AdMob ids fails, naming them',
+  );
+  const given = config(ids);
+  const units = given.status === 0 && JSON.parse(given.stdout).extra.interstitialUnitIds;
+  expect(
+    units?.android === ids.ADMOB_ANDROID_INTERSTITIAL_ID &&
+      units?.ios === ids.ADMOB_IOS_INTERSTITIAL_ID,
+    "production: a config with well-formed ids takes the publisher's units",
+  );
 }
 
 try {
   checkBundles();
   checkPrebuild();
+  checkProductionIds();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

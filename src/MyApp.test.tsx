@@ -7,11 +7,15 @@ import {
 import { StrictMode } from 'react';
 import { AccessibilityInfo, Image } from 'react-native';
 
+import { adService } from './ads/ads';
 import { MyApp } from './MyApp';
 import { admobNative, emitInterstitialEvent, interstitialRequests } from './testing/admob';
 import { setDeviceLanguages } from './testing/device';
 import { englishSigns, spanishSigns } from './testing/fixtures';
 import { pickSign, typeName, wheelEntries } from './testing/screen';
+
+// Where the tests run, no consent is needed: ads may be requested once the service has started.
+beforeAll(() => adService.start!(() => {}));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -139,7 +143,7 @@ describe('the match screen', () => {
 describe('interstitial ads', () => {
   const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
 
-  test('the fifth press shows the loaded ad and starts the next load; leaving releases it', () => {
+  test('the fifth press shows the loaded ad and starts the next load; closing it releases it', () => {
     startIn('en-US');
     const [first] = interstitialRequests();
     emitInterstitialEvent(first, { type: 'loaded' });
@@ -150,6 +154,8 @@ describe('interstitial ads', () => {
     expect(interstitialRequests()).toHaveLength(2);
     press();
     expect(logged().filter((_, i) => i % 3 === 2)).toEqual(['0', '1', '2', '3', '4', '1']);
+    expect(admobNative.interstitial.interstitialDestroy).not.toHaveBeenCalled();
+    emitInterstitialEvent(first, { type: 'closed' });
     screen.unmount();
     expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[first.requestId]]);
   });

@@ -17,6 +17,7 @@ import { useControlLabels } from './l10n/control_labels';
 import { calculateLove } from './love';
 import { hintsFitHalfWidth, NameRow } from './NameRow';
 import { ScreenBody, useTopInset, useWindowFractions } from './platform';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { signLabels } from './signs';
 import { colors } from './theme';
 
@@ -69,6 +70,7 @@ export function MyHomePage() {
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {texts.title}
         </Text>
+        <PrivacyOptionsButton top={top} />
       </View>
       <ScreenBody>
         <View style={styles.result}>

@@ -1,25 +1,32 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+
+import type { AdService } from './ads/AdService';
+import { AdServiceContext } from './ads/AdServiceContext';
+import { MyApp } from './MyApp';
+import { hideSplashScreen, keepSplashScreen } from './platform';
 
 /**
- * Resolves once `start` settles or `timeoutMs` has passed, whichever comes first. A
- * failing or hanging start must not keep the app from appearing.
+ * Starts the ads (consent first, then the network) while the native splash stays up, and
+ * gives the root that shows the app once they have started.
  */
-export function settledWithin(start: () => Promise<unknown>, timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, timeoutMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    try {
-      start().then(done, done);
-    } catch {
-      done();
-    }
-  });
+export function startApp(ads: AdService): ComponentType {
+  keepSplashScreen();
+  const started = ads.start?.(hideSplashScreen);
+  return function Main() {
+    return (
+      <AdServiceContext value={ads}>
+        <StartupGate until={started}>
+          <MyApp />
+        </StartupGate>
+      </AdServiceContext>
+    );
+  };
 }
 
-/** Renders its children once `until` has resolved (at once without it), and nothing before. */
+/**
+ * Renders its children once `until` has resolved (at once without it), and nothing before;
+ * the splash goes once they are there.
+ */
 export function StartupGate({ until, children }: { until?: Promise<void>; children: ReactNode }) {
   const [ready, setReady] = useState(!until);
   useEffect(() => {
@@ -29,5 +36,8 @@ export function StartupGate({ until, children }: { until?: Promise<void>; childr
       mounted = false;
     };
   }, [until]);
+  useEffect(() => {
+    if (ready) hideSplashScreen();
+  }, [ready]);
   return ready ? children : null;
 }

@@ -2,6 +2,7 @@
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { type ComponentType, type ReactNode, useMemo } from 'react';
 import {
   type DimensionValue,
@@ -15,6 +16,16 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 export function registerApp(App: ComponentType) {
   registerRootComponent(App);
+}
+
+/** Keeps the native splash up past the first frame, so no blank screen shows meanwhile. */
+export function keepSplashScreen() {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+}
+
+/** Takes the native splash down: the screen is there, or a consent form must be seen. */
+export function hideSplashScreen() {
+  SplashScreen.hide();
 }
 
 /** The device's preferred languages as BCP 47 tags, following changes. */

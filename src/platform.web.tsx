@@ -17,6 +17,10 @@ export function registerApp(App: ComponentType) {
   AppRegistry.runApplication('main', { rootTag, hydrate: Boolean(prerendered) });
 }
 
+// A page has no native splash: the prerendered screen shows at once.
+export function keepSplashScreen() {}
+export function hideSplashScreen() {}
+
 function subscribeToLanguages(onChange: () => void) {
   window.addEventListener('languagechange', onChange);
   return () => window.removeEventListener('languagechange', onChange);

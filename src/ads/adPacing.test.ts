@@ -40,9 +40,9 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-function startScreen() {
+function startScreen(canRequestAds = true) {
   const network = fakeAdNetwork();
-  const pacing = new InterstitialPacing(network.service);
+  const pacing = new InterstitialPacing(network.service, canRequestAds);
   pacing.attach();
   return { network, pacing };
 }
@@ -97,14 +97,50 @@ describe('interstitial pacing', () => {
   });
 });
 
+describe('consent', () => {
+  test.each`
+    case                                              | allowed  | change    | requests | counts
+    ${'no answer that allows ads: nothing requested'} | ${false} | ${[]}     | ${0}     | ${range(0, 5)}
+    ${'ads allowed later: loading starts then'}       | ${false} | ${[true]} | ${1}     | ${range(0, 5)}
+    ${'the same answer again starts nothing more'}    | ${true}  | ${[true]} | ${1}     | ${range(0, 5)}
+  `('$case', ({ allowed, change, requests, counts }) => {
+    const { network, pacing } = startScreen(allowed);
+    for (const canRequestAds of change) pacing.setCanRequestAds(canRequestAds);
+    for (let i = 0; i < 6; i++) pacing.onCheckPressed();
+    expect(network.requests()).toBe(requests);
+    expect(log.mock.calls.map(([line]) => Number(line))).toEqual(counts);
+  });
+
+  test('withdrawn consent releases the held ad, shows none and requests no more', () => {
+    const { network, pacing } = startScreen();
+    network.complete();
+    pacing.setCanRequestAds(false);
+    for (let i = 0; i < 8; i++) pacing.onCheckPressed();
+    expect(network.ads.map(({ shown, disposed }) => ({ shown, disposed }))).toEqual([
+      { shown: 0, disposed: 1 },
+    ]);
+    expect(network.requests()).toBe(1);
+  });
+
+  test('a load under way when consent is withdrawn is released on arrival', () => {
+    const { network, pacing } = startScreen();
+    pacing.setCanRequestAds(false);
+    network.complete();
+    for (let i = 0; i < 5; i++) pacing.onCheckPressed();
+    expect(network.ads.map(({ shown, disposed }) => ({ shown, disposed }))).toEqual([
+      { shown: 0, disposed: 1 },
+    ]);
+  });
+});
+
 describe('disposal', () => {
   test.each`
-    case                                            | before      | disposed
-    ${'before any load succeeded releases nothing'} | ${''}       | ${[]}
-    ${'releases a loaded ad that was never shown'}  | ${'L P2'}   | ${[1]}
-    ${'releases the shown ad it still holds'}       | ${'L P5'}   | ${[1]}
-    ${'releases only the newest of two loaded ads'} | ${'L P5 L'} | ${[0, 1]}
-    ${'after a failed load releases nothing'}       | ${'F P5'}   | ${[]}
+    case                                               | before      | disposed
+    ${'before any load succeeded releases nothing'}    | ${''}       | ${[]}
+    ${'releases a loaded ad that was never shown'}     | ${'L P2'}   | ${[1]}
+    ${'releases the shown ad it still holds'}          | ${'L P5'}   | ${[1]}
+    ${'releases a shown ad once the next replaces it'} | ${'L P5 L'} | ${[1, 1]}
+    ${'after a failed load releases nothing'}          | ${'F P5'}   | ${[]}
   `('$case', ({ before, disposed }) => {
     const { network, pacing } = run(before);
     pacing.dispose();

@@ -19,24 +19,30 @@ function loadedAd() {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the AdMob service', () => {
-  test('initialises the SDK', async () => {
-    await expect(adService.initialize!()).resolves.toBeUndefined();
-    expect(admobNative.core.initialize).toHaveBeenCalledTimes(1);
-  });
-
-  test("requests the app config's unit with a plain request", () => {
+  test.each`
+    build            | dev      | unit
+    ${'development'} | ${true}  | ${'ca-app-pub-3940256099942544/4411468910'}
+    ${'release'}     | ${false} | ${'ca-app-pub-1234567890123456/9876543210'}
+  `('a $build build requests $unit with a plain request', ({ dev, unit }) => {
+    jest.replaceProperty(global as unknown as { __DEV__: boolean }, '__DEV__', dev);
+    jest.replaceProperty(Constants, 'expoConfig', {
+      name: 'Kardimo',
+      slug: 'kardimo',
+      extra: { interstitialUnitIds: { ios: 'ca-app-pub-1234567890123456/9876543210' } },
+    });
     load();
-    // The SDK names itself in every request; the app adds no option of its own.
-    expect(interstitialRequests()).toEqual([
-      expect.objectContaining({
-        adUnitId: 'ca-app-pub-3940256099942544/4411468910',
-        options: { requestAgent: 'rn-invertase-17.0.0' },
-      }),
-    ]);
+    const [request] = interstitialRequests();
+    expect(request.adUnitId).toBe(unit);
+    // The SDK may name itself; the app adds no option of its own.
+    expect(Object.keys(request.options as object).filter((key) => key !== 'requestAgent')).toEqual(
+      [],
+    );
   });
 
-  test('reports a completed load with an ad that shows and is destroyed', () => {
+  test('reports a completed load with an ad that shows', () => {
     const { ad, request } = loadedAd();
     ad.show();
     expect(admobNative.interstitial.interstitialShow).toHaveBeenCalledWith(
@@ -44,8 +50,6 @@ describe('the AdMob service', () => {
       request.adUnitId,
       expect.anything(),
     );
-    ad.dispose();
-    expect(admobNative.interstitial.interstitialDestroy).toHaveBeenCalledWith(request.requestId);
   });
 
   test('reports a failed load once, having released the ad', () => {
@@ -84,9 +88,50 @@ describe('the AdMob service', () => {
   });
 
   test('reports a failed load when the app config has no unit for the platform', () => {
+    jest.replaceProperty(global as unknown as { __DEV__: boolean }, '__DEV__', false);
     jest.replaceProperty(Constants, 'expoConfig', { name: 'Kardimo', slug: 'kardimo' });
     const { onFailedToLoad } = load();
     expect(onFailedToLoad).toHaveBeenCalledTimes(1);
     expect(interstitialRequests()).toEqual([]);
+  });
+});
+
+describe('a shown ad is released', () => {
+  const destroyed = () => admobNative.interstitial.interstitialDestroy.mock.calls.length;
+
+  test.each`
+    case                       | event
+    ${'once it has closed'}    | ${{ type: 'closed' }}
+    ${'when showing it fails'} | ${noFill}
+  `('$case', ({ event }) => {
+    const { ad, request } = loadedAd();
+    ad.show();
+    expect(destroyed()).toBe(0);
+    emitInterstitialEvent(request, event);
+    expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[request.requestId]]);
+    ad.dispose();
+    expect(destroyed()).toBe(1);
+  });
+
+  test('at once, when let go before it was shown', () => {
+    const { ad, request } = loadedAd();
+    ad.dispose();
+    expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[request.requestId]]);
+  });
+
+  test('when presenting it is refused', async () => {
+    admobNative.interstitial.interstitialShow.mockRejectedValueOnce(new Error('Presenting failed'));
+    loadedAd().ad.show();
+    await flush();
+    expect(destroyed()).toBe(1);
+  });
+
+  test('only once it has closed, when let go while on screen', () => {
+    const { ad, request } = loadedAd();
+    ad.show();
+    ad.dispose();
+    expect(destroyed()).toBe(0);
+    emitInterstitialEvent(request, { type: 'closed' });
+    expect(destroyed()).toBe(1);
   });
 });

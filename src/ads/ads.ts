@@ -1,5 +1,5 @@
 // Web; ads.native.ts is the AdMob service on phones.
-import type { AdService, Interstitial, InterstitialLoad } from './AdService';
+import type { AdConsent, AdService, Interstitial, InterstitialLoad } from './AdService';
 
 // AdMob serves no web ads. The web shows a marked test ad instead, so the pacing can be
 // seen and tested in a browser.
@@ -9,7 +9,7 @@ const PREVIEW_LOAD_MS = 200;
  * A full-screen modal <dialog> over the app, closed by its button or Escape; the browser
  * keeps focus and clicks in it while it is up.
  */
-function presentTestAd(): () => void {
+function presentTestAd() {
   const returnFocus = document.activeElement as HTMLElement | null;
   const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-labelledby', 'test-ad-title');
@@ -49,23 +49,19 @@ function presentTestAd(): () => void {
   document.body.append(dialog);
   dialog.showModal();
   close.focus();
-  return () => dialog.close();
 }
 
-function testAd(): Interstitial {
-  let dismiss: (() => void) | undefined;
-  return {
-    show() {
-      dismiss = presentTestAd();
-    },
-    dispose() {
-      dismiss?.();
-    },
-  };
-}
+// The dialog removes itself when it closes, so a test ad holds nothing to release.
+const testAd: Interstitial = { show: presentTestAd, dispose() {} };
+
+// No consent is asked on the web, as no real ad is requested there.
+const consent: AdConsent = { canRequestAds: true, privacyOptionsRequired: false };
 
 export const adService: AdService = {
+  consent: () => consent,
+  subscribeToConsent: () => () => {},
+  showPrivacyOptions: async () => {},
   loadInterstitial({ onLoaded }: InterstitialLoad) {
-    setTimeout(() => onLoaded(testAd()), PREVIEW_LOAD_MS);
+    setTimeout(() => onLoaded(testAd), PREVIEW_LOAD_MS);
   },
 };

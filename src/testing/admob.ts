@@ -32,3 +32,53 @@ export function emitInterstitialEvent(
 }
 
 export const noFill = { type: 'error', error: { code: 'no-fill', message: 'No fill.' } };
+
+const consentModule = NativeModules.RNGoogleMobileAdsConsentModule as Record<string, jest.Mock>;
+
+/** What Google's consent platform knows of the person, as the SDK reports it. */
+export function consentInfo(
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED',
+  canRequestAds: boolean,
+  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
+) {
+  return {
+    status,
+    canRequestAds,
+    privacyOptionsRequirementStatus: privacyOptions,
+    isConsentFormAvailable: status === 'REQUIRED',
+  };
+}
+
+type ConsentInfo = ReturnType<typeof consentInfo>;
+/** How a native consent call ends: with an answer, failing, never, or once the test says. */
+export type Outcome = ConsentInfo | 'fails' | 'hangs' | Promise<ConsentInfo>;
+
+/**
+ * Makes the native consent module answer as given, noting in `events` when each call
+ * settles: the stored answer, the information update, the consent form and the privacy
+ * options form.
+ */
+export function answerConsent(
+  events: string[],
+  answers: { stored: ConsentInfo; update: Outcome; form?: Outcome; privacyForm?: Outcome },
+) {
+  let stored = answers.stored;
+  const settle = (event: string, outcome: Outcome = 'fails') =>
+    jest.fn(async () => {
+      if (outcome === 'hangs') return new Promise(() => {});
+      const answer = await outcome;
+      events.push(answer === 'fails' ? `${event} failed` : event);
+      if (answer === 'fails') throw new Error(`${event} failed`);
+      stored = answer;
+      return answer;
+    });
+  Object.assign(consentModule, {
+    getConsentInfo: jest.fn(async () => {
+      events.push('stored answer');
+      return stored;
+    }),
+    requestInfoUpdate: settle('info update', answers.update),
+    loadAndShowConsentFormIfRequired: settle('consent form', answers.form),
+    showPrivacyOptionsForm: settle('privacy options form', answers.privacyForm),
+  });
+}
