@@ -122,6 +122,13 @@ function checkPrebuild() {
     /android:launchMode="singleTop"/.test(activity),
     'android: singleTop activity, so returning from the launcher keeps an ad on screen',
   );
+  const mainActivity = read('android/app/src/main/java/com/kardimo/app/MainActivity.kt');
+  expect(
+    /super\.onCreate\(.*\)\s*\n\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = true/.test(
+      mainActivity,
+    ),
+    'android: dark navigation bar icons over the light theme, set after the edge-to-edge set-up',
+  );
   expect(
     manifest.includes(
       'android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"',

@@ -5,7 +5,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, Image } from 'react-native';
+import { AccessibilityInfo, Image, Keyboard } from 'react-native';
 
 import { adService } from './ads/ads';
 import { MyApp } from './MyApp';
@@ -234,9 +234,20 @@ describe('faults and odd input', () => {
   });
 });
 
+describe('the keyboard on iOS', () => {
+  test('opening a sign sheet closes the keyboard, so it does not cover the wheel', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    fireEvent.press(screen.getByRole('combobox', { name: 'Your sign' }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('Your sign wheel')).toBeOnTheScreen();
+  });
+});
+
 describe('accessibility', () => {
   test('the percentage is a polite live region, announced once per calculation on iOS', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     startIn('en-US');
     expect(screen.getByText('0%')).toHaveProp('aria-live', 'polite');
     const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
@@ -245,7 +256,15 @@ describe('accessibility', () => {
     typeName('Your name', 'Ann');
     typeName('Your crush name', 'Bob');
     press();
-    expect(announce.mock.calls).toEqual([['42%']]);
+    // Queued behind what VoiceOver is saying as the keyboard closes, not cutting it off.
+    expect(announce.mock.calls).toEqual([['42%', { queue: true }]]);
+  });
+
+  test('the sign sheet closes on the escape gesture', () => {
+    startIn('en-US');
+    fireEvent.press(screen.getByRole('combobox', { name: 'Your sign' }));
+    fireEvent(screen.getByTestId('Your sign wheel'), 'accessibilityEscape');
+    expect(screen.queryByTestId('Your sign wheel')).toBeNull();
   });
 
   test('the heart is hidden from screen readers; the fields are named by their hints', () => {

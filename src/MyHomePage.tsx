@@ -56,8 +56,13 @@ export function MyHomePage() {
     if (result) {
       console.log(String(result.rawSum));
       setScore(result.percent);
-      // Android and the web announce the live region; iOS has none.
-      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(`${result.percent}%`);
+      // Android and the web announce the live region; iOS has none. Queued, so the
+      // keyboard closing does not cut it off.
+      if (Platform.OS === 'ios') {
+        AccessibilityInfo.announceForAccessibilityWithOptions(`${result.percent}%`, {
+          queue: true,
+        });
+      }
     }
     console.log(yourSign);
     console.log(crushSign);

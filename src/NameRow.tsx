@@ -5,7 +5,7 @@ import { useWindowFractions } from './platform';
 
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './signs';
-import { colors } from './theme';
+import { colors, textSelection } from './theme';
 
 interface NameRowProps {
   /** Shown in the empty name field. */
@@ -57,9 +57,18 @@ export function NameRow({ hint, onHintWidth, stacked, onChangeName, sign }: Name
           webAlign,
         ]}
         placeholder={hint}
-        accessibilityLabel={hint}
+        // TalkBack reads a label instead of the text typed, and reads the hint by itself.
+        accessibilityLabel={Platform.OS === 'android' ? undefined : hint}
         placeholderTextColor={colors.onSurfaceVariant}
         autoCapitalize="sentences"
+        // A name is not a word to correct.
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="name"
+        textContentType="name"
+        // The outline is the field's border; the theme's underline would sit inside it.
+        underlineColorAndroid="transparent"
+        {...textSelection}
         onChangeText={onChangeName}
       />
       <SignPicker {...sign} />

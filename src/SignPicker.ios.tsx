@@ -1,7 +1,7 @@
 // iOS; SignPicker.tsx and SignPicker.web.tsx serve Android and the web.
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels } from './l10n/control_labels';
@@ -25,7 +25,11 @@ export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps
         accessibilityLabel={name}
         accessibilityValue={{ text: selected }}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          // A sheet over the screen does not end editing, so the keyboard would cover it.
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
         style={styles.compact}
       >
         {/* Wraps rather than cuts off a long label at large text sizes. */}
@@ -34,7 +38,12 @@ export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessible={false} />
-        <View testID={`${name} wheel`} style={[styles.sheet, { paddingBottom: bottom, direction }]}>
+        <View
+          testID={`${name} wheel`}
+          style={[styles.sheet, { paddingBottom: bottom, direction }]}
+          accessibilityViewIsModal
+          onAccessibilityEscape={close}
+        >
           <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
             <Text style={styles.doneLabel}>{done}</Text>
           </Pressable>

@@ -3,16 +3,22 @@ import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   type DimensionValue,
+  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
+  View,
 } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 export function registerApp(App: ComponentType) {
   registerRootComponent(App);
@@ -36,8 +42,9 @@ export function useDeviceLanguageTags(): readonly string[] {
 
 /** Safe-area insets for the tree, and dark status-bar text over the light theme. */
 export function AppShell({ children }: { children: ReactNode }) {
+  // Without its first metrics the provider renders nothing until the insets arrive.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       {children}
     </SafeAreaProvider>
@@ -60,16 +67,56 @@ export function useTopInset(): number {
   return useSafeAreaInsets().top;
 }
 
-/** A vertically scrolling body that stays clear of the on-screen keyboard. */
+/**
+ * A vertically scrolling body that stays clear of the on-screen keyboard, its end clear of
+ * the navigation bar or home indicator.
+ */
 export function ScreenBody({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoidingView
-      style={styles.body}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+  const { bottom } = useSafeAreaInsets();
+  const keyboard = useAndroidKeyboardHeight();
+  const body = (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: bottom }}
     >
-      <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
-    </KeyboardAvoidingView>
+      {children}
+    </ScrollView>
   );
+  if (Platform.OS === 'ios') {
+    return (
+      <KeyboardAvoidingView style={styles.body} behavior="padding">
+        {body}
+      </KeyboardAvoidingView>
+    );
+  }
+  // The keyboard covers the navigation bar too. Android's ScrollView keeps the focused
+  // field in view as it shrinks.
+  return (
+    <View testID="body" style={[styles.body, { paddingBottom: keyboard && keyboard + bottom }]}>
+      {body}
+    </View>
+  );
+}
+
+/**
+ * The keyboard's height above the navigation bar on Android. Edge to edge, from Android 15
+ * on, the window no longer shrinks for it, and React Native's KeyboardAvoidingView keeps
+ * the position of a closed keyboard as if it were still open.
+ */
+function useAndroidKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** The one, light theme: Material's baseline colours with pink as the primary family. */
 export const colors = {
   background: '#FFFFFF',
@@ -8,6 +10,16 @@ export const colors = {
   label: '#6750A4',
   pink: '#E91E63',
   onHeart: '#FFFFFF',
+  /** The chosen entry of a list. */
+  selected: '#FCE4EC',
+} as const;
+
+/** The caret, the selection handles and the selected text, in the primary colour. */
+export const textSelection = {
+  cursorColor: colors.pink,
+  selectionHandleColor: colors.pink,
+  // Android draws the selected text's highlight in this colour; iOS takes it as its tint.
+  selectionColor: Platform.OS === 'android' ? '#E91E6366' : colors.pink,
 } as const;
 
 /** What the check button looks like on every platform. */
