@@ -1,37 +1,25 @@
 // iOS; SignPicker.tsx and SignPicker.web.tsx serve Android and the web.
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels } from './l10n/control_labels';
 import { useTextDirection } from './l10n/text_direction';
 import { buildMenu } from './signMenu';
 import { menuLabels, type SignPickerProps } from './signs';
+import { useSignBox } from './useSignBox';
 import { colors } from './theme';
 
 /** The inline wheel is too tall for the row, so a compact button opens it in a bottom sheet. */
 export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps) {
-  const [open, setOpen] = useState(false);
+  const { open, close, box } = useSignBox(name, selected);
   const { done } = useControlLabels();
   const { bottom } = useSafeAreaInsets();
   // A modal is a root of its own, outside the screen's layout direction.
   const direction = useTextDirection();
-  const close = () => setOpen(false);
   return (
     <>
-      <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={name}
-        accessibilityValue={{ text: selected }}
-        accessibilityState={{ expanded: open }}
-        onPress={() => {
-          // A sheet over the screen does not end editing, so the keyboard would cover it.
-          Keyboard.dismiss();
-          setOpen(true);
-        }}
-        style={styles.compact}
-      >
+      <Pressable {...box} style={styles.compact}>
         {/* Wraps rather than cuts off a long label at large text sizes. */}
         <Text style={styles.selected}>{selected}</Text>
         <Text style={styles.chevron}>▾</Text>

@@ -3,33 +3,22 @@
 // Drawn by the app rather than the picker library's native dropdown, which under the new
 // architecture is always exactly its minimum width, takes its text direction from the
 // system's first locale rather than the screen's, and lets TalkBack say only its name.
-import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTextDirection } from './l10n/text_direction';
 import { menuLabels, type SignPickerProps } from './signs';
+import { useSignBox } from './useSignBox';
 import { colors } from './theme';
 
 /** A dropdown box showing the chosen sign; a press opens the list of signs. */
 export function SignPicker({ name, labels, selected, onSelect }: SignPickerProps) {
-  const [open, setOpen] = useState(false);
+  const { open, close, box } = useSignBox(name, selected);
   // A modal is a root of its own, outside the screen's layout direction.
   const direction = useTextDirection();
   const entries = menuLabels(labels, selected);
-  const close = () => setOpen(false);
   return (
     <>
-      <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={name}
-        accessibilityValue={{ text: selected }}
-        accessibilityState={{ expanded: open }}
-        onPress={() => {
-          Keyboard.dismiss();
-          setOpen(true);
-        }}
-        style={styles.box}
-      >
+      <Pressable {...box} style={styles.box}>
         {/* Every label is laid out, the others unseen, so the box is as wide as the
             longest one and keeps its width whichever is chosen. */}
         <View style={styles.labels}>
