@@ -5,7 +5,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, Image, Keyboard } from 'react-native';
+import { AccessibilityInfo, Image, Keyboard, TextInput } from 'react-native';
 
 import { adService } from './ads/ads';
 import { MyApp } from './MyApp';
@@ -235,6 +235,25 @@ describe('faults and odd input', () => {
 });
 
 describe('the keyboard on iOS', () => {
+  test('a press while a composition is open waits for the field to commit it', () => {
+    startIn('zh-TW');
+    typeName('你另一半的名字', 'Bob');
+    const field = screen.getByPlaceholderText('你的名字');
+    // The field has focus, as on a device (jest's stand-in for the field does not note it).
+    const focus = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as never);
+    // Pinyin still being composed: iOS reports none of it until it is committed.
+    fireEvent.press(screen.getByRole('button', { name: '檢查你的愛' }));
+    expect(logged()).toEqual([]);
+    fireEvent(field, 'endEditing', { nativeEvent: { text: '你' } });
+    focus.mockRestore();
+    fireEvent(field, 'blur');
+    expect(logged()).toEqual(['185843', '摩羯座', '摩羯座', '0']);
+    expect(screen.getByText('43%')).toBeOnTheScreen();
+    // Letting go of a field later is no press.
+    fireEvent(field, 'blur');
+    expect(logged()).toHaveLength(4);
+  });
+
   test('opening a sign sheet closes the keyboard, so it does not cover the wheel', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     startIn('en-US');

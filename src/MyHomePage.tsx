@@ -16,7 +16,7 @@ import { AppLocalizations } from './l10n/app_localizations';
 import { useControlLabels } from './l10n/control_labels';
 import { calculateLove } from './love';
 import { hintsFitHalfWidth, NameRow } from './NameRow';
-import { ScreenBody, useTopInset, useWindowFractions } from './platform';
+import { isEditingText, ScreenBody, useTopInset, useWindowFractions } from './platform';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { signLabels } from './signs';
 import { colors } from './theme';
@@ -45,8 +45,21 @@ export function MyHomePage() {
   const [hintWidths, setHintWidths] = useState({ yourn: 0, yourcn: 0 });
   const stacked = !hintsFitHalfWidth(Math.max(hintWidths.yourn, hintWidths.yourcn), width);
 
+  // A press made while a field is being edited waits for the field to let go, so that a
+  // composition still open (pinyin, a Hindi keyboard) is committed into the name first.
+  const pressWaitingRef = useRef(false);
   const onCheckPressed = () => {
+    pressWaitingRef.current = isEditingText();
     Keyboard.dismiss();
+    if (!pressWaitingRef.current) check();
+  };
+  const onNameCommitted = () => {
+    if (!pressWaitingRef.current) return;
+    pressWaitingRef.current = false;
+    check();
+  };
+
+  const check = () => {
     const result = calculateLove(
       yourNameController.current,
       yourSign,
@@ -98,6 +111,7 @@ export function MyHomePage() {
           onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourn: width }))}
           stacked={stacked}
           onChangeName={(name) => (yourNameController.current = name)}
+          onNameCommitted={onNameCommitted}
           sign={{ name: controls.yourSign, labels, selected: yourSign, onSelect: setYourSign }}
         />
         <NameRow
@@ -105,6 +119,7 @@ export function MyHomePage() {
           onHintWidth={(width) => setHintWidths((widths) => ({ ...widths, yourcn: width }))}
           stacked={stacked}
           onChangeName={(name) => (crushNameController.current = name)}
+          onNameCommitted={onNameCommitted}
           sign={{ name: controls.crushSign, labels, selected: crushSign, onSelect: setCrushSign }}
         />
         <View style={styles.gap} />

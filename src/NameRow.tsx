@@ -15,6 +15,8 @@ interface NameRowProps {
   /** The field takes the whole row and the selector goes below it. */
   readonly stacked: boolean;
   readonly onChangeName: (name: string) => void;
+  /** The field has let go, its text committed. */
+  readonly onNameCommitted: () => void;
   readonly sign: SignPickerProps;
 }
 
@@ -33,7 +35,14 @@ export function hintsFitHalfWidth(hintWidth: number, windowWidth: number): boole
  * around each; stacked, when large text or a long hint would not fit, so the hint is
  * never cut off.
  */
-export function NameRow({ hint, onHintWidth, stacked, onChangeName, sign }: NameRowProps) {
+export function NameRow({
+  hint,
+  onHintWidth,
+  stacked,
+  onChangeName,
+  onNameCommitted,
+  sign,
+}: NameRowProps) {
   const { width } = useWindowDimensions();
   const viewport = useWindowFractions();
   // The browser aligns an empty field by its own content, so a right-to-left hint would
@@ -70,6 +79,9 @@ export function NameRow({ hint, onHintWidth, stacked, onChangeName, sign }: Name
         underlineColorAndroid="transparent"
         {...textSelection}
         onChangeText={onChangeName}
+        // Editing ends with the field's final text, a composition still open included.
+        onEndEditing={(event) => onChangeName(event.nativeEvent.text)}
+        onBlur={onNameCommitted}
       />
       <SignPicker {...sign} />
     </View>

@@ -11,6 +11,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -49,6 +50,14 @@ export function AppShell({ children }: { children: ReactNode }) {
       {children}
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Whether a field is being edited. Its composition (pinyin, a Hindi keyboard) reaches the
+ * app only once the field lets go, which a press then waits for.
+ */
+export function isEditingText(): boolean {
+  return TextInput.State.currentlyFocusedInput() != null;
 }
 
 /** Lengths as fractions of the window. */

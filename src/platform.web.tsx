@@ -57,6 +57,12 @@ const webWindowFractions: WindowFractions = {
   ofHeight: (fraction) => `${fraction * 100}dvh` as DimensionValue,
 };
 
+// A press on the page's button has taken the focus, the browser committing any composition
+// into the field before the click arrives.
+export function isEditingText(): boolean {
+  return false;
+}
+
 export function useTopInset(): number {
   return 0;
 }
