@@ -7,7 +7,7 @@ import { MyApp } from './MyApp';
 import { signLabels } from './signs';
 import { setDeviceLanguages } from './testing/device';
 import { englishSigns, spanishSigns } from './testing/fixtures';
-import { typeName } from './testing/screen';
+import { keyboardTakesRoom, typeName } from './testing/screen';
 
 /** Opens the dropdown called `name`: its list of signs and the one it has checked. */
 function openDropdown(name: string) {
@@ -119,6 +119,25 @@ describe('the keyboard and the system bars on Android', () => {
       jest.restoreAllMocks();
     },
   );
+
+  // 900 of content in a 700 dp body, 400 left once the keyboard is up.
+  test.each`
+    where                                  | fieldTop | content | scrolledTo
+    ${'with room for the button under it'} | ${560}   | ${900}  | ${500}
+    ${'too low for the button to fit too'} | ${420}   | ${900}  | ${420}
+    ${'near the top, the content short'}   | ${100}   | ${450}  | ${50}
+    ${'at the top of content that fits'}   | ${0}     | ${380}  | ${0}
+  `('the keyboard opens on a field $where: the body scrolls to $scrolledTo', (room) => {
+    startIn('en-US');
+    expect(keyboardTakesRoom({ viewport: 700, shrunk: 400, ...room })).toEqual([room.scrolledTo]);
+  });
+
+  test('no scrolling where nothing is focused or the body grows', () => {
+    startIn('en-US');
+    expect(keyboardTakesRoom({ viewport: 400, shrunk: 700, fieldTop: 560, content: 900 })).toEqual(
+      [],
+    );
+  });
 
   test('the end of the screen stays clear of the navigation bar', () => {
     jest.replaceProperty(initialWindowMetrics!.insets, 'bottom', 48);

@@ -1,18 +1,19 @@
 import {
+  act,
   fireEvent,
   isHiddenFromAccessibility,
   render,
   screen,
 } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, Image, Keyboard, TextInput } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Image, Keyboard, TextInput } from 'react-native';
 
 import { adService } from './ads/ads';
 import { MyApp } from './MyApp';
 import { admobNative, emitInterstitialEvent, interstitialRequests } from './testing/admob';
 import { setDeviceLanguages } from './testing/device';
 import { englishSigns, spanishSigns } from './testing/fixtures';
-import { pickSign, typeName, wheelEntries } from './testing/screen';
+import { keyboardTakesRoom, pickSign, typeName, wheelEntries } from './testing/screen';
 
 // Where the tests run, no consent is needed: ads may be requested once the service has started.
 beforeAll(() => adService.start!(() => {}));
@@ -252,6 +253,26 @@ describe('the keyboard on iOS', () => {
     // Letting go of a field later is no press.
     fireEvent(field, 'blur');
     expect(logged()).toHaveLength(4);
+  });
+
+  test('the body makes room for the keyboard, with the field and the button in view', async () => {
+    startIn('en-US');
+    const body = screen.getByTestId('body');
+    fireEvent(body, 'layout', {
+      persist() {},
+      nativeEvent: { layout: { x: 0, y: 100, width: 400, height: 700 } },
+    });
+    const keyboard = (event: string, screenY: number) =>
+      act(async () => {
+        DeviceEventEmitter.emit(event, { endCoordinates: { screenY, height: 800 - screenY } });
+      });
+    await keyboard('keyboardWillShow', 500);
+    expect(body).toHaveStyle({ paddingBottom: 300 });
+    expect(keyboardTakesRoom({ content: 900, viewport: 700, shrunk: 400, fieldTop: 560 })).toEqual([
+      500,
+    ]);
+    await keyboard('keyboardWillHide', 800);
+    expect(body).toHaveStyle({ paddingBottom: 0 });
   });
 
   test('opening a sign sheet closes the keyboard, so it does not cover the wheel', () => {

@@ -3,7 +3,7 @@ import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type DimensionValue,
   Keyboard,
@@ -83,23 +83,44 @@ export function useTopInset(): number {
 export function ScreenBody({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
   const keyboard = useAndroidKeyboardHeight();
+  const scrollerRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const contentHeightRef = useRef(0);
+  const viewportHeightRef = useRef(0);
+  // When the keyboard takes room, the field being typed in stays in view, and so does the
+  // button at the end where both fit.
+  const onViewportLayout = (height: number) => {
+    const shrank = height < viewportHeightRef.current;
+    viewportHeightRef.current = height;
+    const field = TextInput.State.currentlyFocusedInput();
+    const content = contentRef.current;
+    if (!shrank || !field || !content) return;
+    field.measureLayout(content, (_x, top) => {
+      const end = contentHeightRef.current - height;
+      scrollerRef.current?.scrollTo({ y: Math.max(0, Math.min(end, top)) });
+    });
+  };
   const body = (
     <ScrollView
+      ref={scrollerRef}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingBottom: bottom }}
+      onContentSizeChange={(_width, height) => (contentHeightRef.current = height)}
+      onLayout={(event) => onViewportLayout(event.nativeEvent.layout.height)}
     >
-      {children}
+      <View ref={contentRef} collapsable={false}>
+        {children}
+      </View>
     </ScrollView>
   );
   if (Platform.OS === 'ios') {
     return (
-      <KeyboardAvoidingView style={styles.body} behavior="padding">
+      <KeyboardAvoidingView testID="body" style={styles.body} behavior="padding">
         {body}
       </KeyboardAvoidingView>
     );
   }
-  // The keyboard covers the navigation bar too. Android's ScrollView keeps the focused
-  // field in view as it shrinks.
+  // The keyboard covers the navigation bar too.
   return (
     <View testID="body" style={[styles.body, { paddingBottom: keyboard && keyboard + bottom }]}>
       {body}

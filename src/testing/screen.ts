@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, TextInput } from 'react-native';
 
 /** Types into the name field whose hint is `hint`. */
 export function typeName(hint: string, text: string) {
@@ -28,4 +29,32 @@ export function pickSign(name: string, label: string, done = 'Done') {
     nativeEvent: { newValue: label, newIndex: items.findIndex((i) => i.value === label) },
   });
   fireEvent.press(screen.getByRole('button', { name: done }));
+}
+
+/**
+ * The body lays out `viewport` high over `content`, then the keyboard leaves it `shrunk`
+ * high while the field whose top is at `fieldTop` has focus. Returns where it scrolled to.
+ */
+export function keyboardTakesRoom(room: {
+  content: number;
+  viewport: number;
+  shrunk: number;
+  fieldTop: number;
+}): number[] {
+  const scroller = screen.getByTestId('body').children[0] as Parameters<typeof fireEvent>[0];
+  const layout = (height: number) =>
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  fireEvent(scroller, 'contentSizeChange', 400, room.content);
+  layout(room.viewport);
+  const field = {
+    measureLayout: (_to: unknown, done: (x: number, y: number) => void) => done(0, room.fieldTop),
+  };
+  const focus = jest
+    .spyOn(TextInput.State, 'currentlyFocusedInput')
+    .mockReturnValue(field as never);
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  scrollTo.mockClear();
+  layout(room.shrunk);
+  focus.mockRestore();
+  return scrollTo.mock.calls.map(([to]) => (to as { y: number }).y);
 }
