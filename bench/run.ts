@@ -15,6 +15,8 @@ import { webJavaScriptSize, webPageSize } from '../e2e/webSize';
 const { exportHermesBundles } = require('../scripts/native-bundles.cjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+// A phone's slower CPU, through Chromium's own throttling: 4 runs everything 4× slower.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const root = resolve(__dirname, '..');
 
 type Measure = 'firstPaint' | 'usable' | 'earlyPress' | 'press';
@@ -76,6 +78,10 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
   });
   await context.addInitScript(instrument);
   const page = await context.newPage();
+  if (CPU_SLOWDOWN !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const marks = () => page.evaluate(() => (window as unknown as { marks: Marks }).marks);
   const shown = () =>
@@ -164,20 +170,23 @@ async function main() {
     );
   };
   console.log(
-    `Kardimo web benchmark: ${RUNS} alternating runs each, ${browser.version?.() ?? 'Chromium'}, ${cpus().length} cores`,
+    `Kardimo web benchmark: ${RUNS} alternating runs each, ${browser.version?.() ?? 'Chromium'}, ${cpus().length} cores, CPU slowed ${CPU_SLOWDOWN}×`,
   );
   console.log(
     `${''.padEnd(22)} ${'app: median (min–max)'.padEnd(28)} ${'minimal page'.padEnd(28)} ratio   target`,
   );
   row('first paint', 'firstPaint', '');
-  row('usable screen', 'usable', 'ratio ≤ 2×');
+  row('usable screen', 'usable', CPU_SLOWDOWN >= 4 ? 'ratio ≤ 1.5×' : 'ratio ≤ 2×');
   row('press right away → %', 'earlyPress', '');
-  row('press → percentage', 'press', 'app median ≤ 16 ms');
+  row('press → percentage', 'press', 'ratio ≤ 2×');
   console.log(
     `web JavaScript         ${kib(web.raw)} raw, ${kib(web.gzip)} gzip (target ≤ 100 KiB gzip)`,
   );
   console.log(`web page (HTML)        ${kib(html.raw)} raw, ${kib(html.gzip)} gzip`);
-  console.log(`heart picture          ${kib(statSync(join(root, 'assets/heart1.png')).size)}`);
+  const heart = (name: string) => kib(statSync(join(root, 'assets', name)).size);
+  console.log(
+    `heart picture          ${heart('heart1.png')}, @2x ${heart('heart1@2x.png')} (the web's at 2×), @3x ${heart('heart1@3x.png')}`,
+  );
   for (const [platform, [bundle]] of Object.entries(hermes)) {
     console.log(`Hermes bundle ${platform.padEnd(8)} ${kib(bundle.bytes)}`);
   }

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { webJavaScriptSize } from './webSize';
 
@@ -11,4 +11,11 @@ test('the web build downloads within its JavaScript budget', () => {
   if (gzip > limit) {
     throw new Error(`Web JavaScript is ${gzip} bytes gzipped, over its budget of ${limit} bytes.`);
   }
+});
+
+test('the heart the web shows at a pixel ratio of 2 is within its budget', () => {
+  const folder = resolve(__dirname, '../dist/assets/assets');
+  const [at2x] = readdirSync(folder).filter((name) => /^heart1\..*@2x\.png$/.test(name));
+  const limit: number = budget.webHeartPictureBytes;
+  expect(statSync(join(folder, at2x)).size).toBeLessThanOrEqual(limit);
 });

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { PRERENDERED } from '../src/prerender/page';
+import { PRERENDERED, SCREENS_ID } from '../src/prerender/page';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
 import { findChromium, launchChromium } from './chromium';
 import { contrastWithWhite, decodePng } from './png';
@@ -426,6 +426,101 @@ describeInBrowser('Kardimo at 200% zoom', () => {
   );
 });
 
+// The heart, the percentage on it, the selectors, and whatever scrolls sideways, as drawn.
+function screenGeometry(page: Page) {
+  return page.evaluate(() => {
+    const heart = document.querySelector('img')!;
+    const box = heart.getBoundingClientRect();
+    const percentage = document.querySelector('[aria-live]')!.getBoundingClientRect();
+    const scrollsSideways = Array.from(document.querySelectorAll('*'))
+      .filter((element) => {
+        const overflow = getComputedStyle(element).overflowX;
+        return (
+          (overflow === 'auto' || overflow === 'scroll') &&
+          element.scrollWidth > element.clientWidth
+        );
+      })
+      .map((element) => `${element.tagName} ${element.scrollWidth} > ${element.clientWidth}`);
+    if (document.documentElement.scrollWidth > document.documentElement.clientWidth)
+      scrollsSideways.push(`page ${document.documentElement.scrollWidth}`);
+    return {
+      heart: {
+        width: box.width,
+        height: box.height,
+        picture: heart.currentSrc.replace(/.*\//, ''),
+      },
+      heartCentre: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      percentageCentre: {
+        x: percentage.x + percentage.width / 2,
+        y: percentage.y + percentage.height / 2,
+      },
+      scrollsSideways,
+      selectors: Array.from(document.querySelectorAll('select'), (select) => {
+        const field = select.getBoundingClientRect();
+        const arrow = select.nextElementSibling!.getBoundingClientRect();
+        const style = getComputedStyle(select);
+        return {
+          height: field.height,
+          fontSize: style.fontSize,
+          background: style.backgroundColor,
+          arrowAtEnd:
+            document.documentElement.dir === 'rtl'
+              ? arrow.left < field.left + 16
+              : arrow.right > field.right - 16,
+        };
+      }),
+    };
+  });
+}
+
+describeInBrowser('Kardimo at every window size', () => {
+  // Landscape and 200% zoom too; a 200% zoom halves the CSS pixels of the window.
+  const windows = [
+    { window: '320 × 568', viewport: { width: 320, height: 568 } },
+    { window: '360 × 800', viewport: { width: 360, height: 800 } },
+    { window: '412 × 915', viewport: { width: 412, height: 915 } },
+    { window: '1024 × 1366', viewport: { width: 1024, height: 1366 } },
+    { window: '360 × 1000, narrower than the heart', viewport: { width: 360, height: 1000 } },
+    { window: '800 × 360 landscape', viewport: { width: 800, height: 360 } },
+    { window: '320 × 450 at 200%', viewport: { width: 320, height: 450 }, deviceScaleFactor: 2 },
+    {
+      window: '568 × 320 landscape at 200%',
+      viewport: { width: 568, height: 320 },
+      deviceScaleFactor: 2,
+    },
+  ];
+  const cases = windows.flatMap((size) =>
+    ['en-US', 'es-ES', 'ar-EG', 'hi-IN', 'zh-CN'].map((language) => ({ ...size, language })),
+  );
+
+  test.each(cases)(
+    'at $window in $language: the heart 0.45 high within the width, the percentage on its centre, nothing sideways',
+    async ({ viewport, deviceScaleFactor, language }) => {
+      const { page, log } = await openApp([language], { viewport, deviceScaleFactor });
+      await page.waitForFunction(() => document.querySelector('img')?.complete);
+      const side = Math.min(viewport.height * 0.45, viewport.width);
+      const drawn = await screenGeometry(page);
+      expect(drawn.heart.width).toBeCloseTo(side, 0);
+      expect(drawn.heart.height).toBeCloseTo(side, 0);
+      // A picture as sharp as the window's pixels, up to twice the CSS pixels.
+      expect(drawn.heart.picture).toMatch(deviceScaleFactor ? /@2x\.png$/ : /[^x]\.png$/);
+      expect(Math.abs(drawn.percentageCentre.x - drawn.heartCentre.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(drawn.percentageCentre.y - drawn.heartCentre.y)).toBeLessThanOrEqual(1);
+      expect(drawn.scrollsSideways).toEqual([]);
+      for (const selector of drawn.selectors) {
+        expect(selector.height).toBeGreaterThanOrEqual(48);
+        expect(selector).toMatchObject({
+          fontSize: '16px',
+          background: 'rgba(0, 0, 0, 0)',
+          arrowAtEnd: true,
+        });
+      }
+      expect(log).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
 describeInBrowser('Kardimo before its script has run', () => {
   /** Opens the page with the app's script held back until `release` is called. */
   async function openHeld(languages: string[], options: BrowserContextOptions = {}) {
@@ -444,12 +539,29 @@ describeInBrowser('Kardimo before its script has run', () => {
   // The app has hydrated the page's screen once it drops the mark the page script set.
   const takenOver = (page: Page) => page.locator(`#root:not([${PRERENDERED}])`).waitFor();
 
+  /**
+   * The app has hydrated the page (React has bound its handlers to the button) and has laid
+   * out what it measures, over two frames.
+   */
+  const hydrated = async (page: Page) => {
+    await takenOver(page);
+    await page.waitForFunction(() =>
+      Object.keys(document.querySelector('button')!).some((key) => key.startsWith('__reactProps')),
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  };
+
   /** What the app's script alone draws in the window: the page without its screens. */
   async function drawnByScript(languages: string[], options: BrowserContextOptions) {
     const { page } = await newPage(languages, options);
     await page.route(site.url, async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace(/<template[^]*?<\/template>/g, '');
+      const body = (await response.text()).replace(
+        new RegExp(`<script type="application/json" id="${SCREENS_ID}">[^]*?</script>`),
+        '',
+      );
       await route.fulfill({ response, body });
     });
     await page.goto(site.url);
@@ -508,21 +620,94 @@ describeInBrowser('Kardimo before its script has run', () => {
     },
   );
 
-  test('names typed, a sign chosen and presses made meanwhile give one answer once it runs', async () => {
+  // Where the page draws what a tap may be aimed at.
+  const boxes = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '#root img, #root [aria-live], #root input, #root select, #root button',
+        ),
+        (element) => {
+          const box = element.getBoundingClientRect();
+          return `${element.tagName} ${box.x},${box.y} ${box.width}×${box.height}`;
+        },
+      ),
+    );
+
+  test.each`
+    language   | width  | height | stacked
+    ${'en-US'} | ${320} | ${568} | ${true}
+    ${'en-US'} | ${412} | ${915} | ${false}
+    ${'es-ES'} | ${360} | ${800} | ${true}
+    ${'es-ES'} | ${800} | ${360} | ${false}
+    ${'ar-EG'} | ${320} | ${568} | ${false}
+    ${'hi-IN'} | ${360} | ${800} | ${false}
+    ${'zh-CN'} | ${320} | ${568} | ${false}
+  `(
+    'in $language at $width × $height nothing moves as the app takes the page over (rows stacked: $stacked)',
+    async ({ language, width, height, stacked }) => {
+      const { page, log, release } = await openHeld([language], { viewport: { width, height } });
+      await page.waitForFunction(() => document.querySelector('img')?.complete);
+      const before = await boxes(page);
+      const [field, selector] = await Promise.all([
+        page.locator('input').first().boundingBox(),
+        page.locator('select').first().boundingBox(),
+      ]);
+      expect(selector!.y >= field!.y + field!.height).toBe(stacked);
+
+      release();
+      await hydrated(page);
+      expect(await boxes(page)).toEqual(before);
+      expect(log).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  test('each press made meanwhile counts once it runs, in order, with the names and signs it was made with', async () => {
     const { page, log, release } = await openHeld(['en-US']);
-    await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
-    await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
-    await page.getByRole('combobox', { name: 'Your sign' }).selectOption('Leo');
     const button = page.getByRole('button', { name: 'Check your love' });
+    const yourName = page.getByPlaceholder('Your name', { exact: true });
+    await yourName.fill('Ann');
+    await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
     await button.click();
+    await page.getByRole('combobox', { name: 'Your sign' }).selectOption('Leo');
     await button.click();
+    await yourName.fill('');
+    await button.click();
+    // Typed after the last press: kept in the field, in no score.
+    await yourName.fill('Cy');
     expect(await page.getByText('0%', { exact: true }).isVisible()).toBe(true);
 
     release();
+    await takenOver(page);
     await page.getByText('79%', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
-    expect(log).toEqual(['1779', 'Leo', 'Capricorn', '0']);
+    expect(log).toEqual([
+      ...['2420', 'Capricorn', 'Capricorn', '0'],
+      ...['1779', 'Leo', 'Capricorn', '1'],
+      ...['Leo', 'Capricorn', '2'],
+    ]);
+    expect(await yourName.inputValue()).toBe('Cy');
     expect(await page.getByRole('combobox', { name: 'Your sign' }).inputValue()).toBe('Leo');
+    await button.click();
+    await page.getByText('82%', { exact: true }).waitFor();
+    expect(log.slice(-4)).toEqual(['1682', 'Leo', 'Capricorn', '3']);
+    await page.context().close();
+  });
+
+  test('five presses made meanwhile count as five: the next one shows the ad', async () => {
+    const { page, log, release } = await openHeld(['en-US']);
+    const button = page.getByRole('button', { name: 'Check your love' });
+    for (let press = 0; press < 5; press++) await button.click();
+    release();
+    await takenOver(page);
+    expect(log).toEqual(
+      ['0', '1', '2', '3', '4'].flatMap((count) => ['Capricorn', 'Capricorn', count]),
+    );
+    // The preview's load completes well under a second after the screen appears.
+    await page.waitForTimeout(800);
+    await button.click();
+    await page.getByRole('dialog', { name: 'Test ad' }).waitFor();
+    expect(log.at(-1)).toBe('5');
     await page.context().close();
   });
 

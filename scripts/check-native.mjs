@@ -1,6 +1,7 @@
 // Proves the phone builds as far as this machine can go without Android's SDK or Xcode:
 // Hermes bundles for both platforms, and native projects whose settings the app relies on.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -32,9 +33,22 @@ function expect(ok, what) {
 const budget = JSON.parse(readFileSync(join(root, 'size-budget.json'), 'utf8')).hermesBundleBytes;
 
 function checkBundles() {
-  const bundles = exportHermesBundles(root, join(work, 'export'));
+  const out = join(work, 'export');
+  const bundles = exportHermesBundles(root, out);
+  // The export names each asset by its MD5: the heart ships at densities 1, 2 and 3.
+  const shipped = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata;
+  const md5 = (file) =>
+    createHash('md5')
+      .update(readFileSync(join(root, file)))
+      .digest('hex');
+  const hearts = ['heart1.png', 'heart1@2x.png', 'heart1@3x.png'];
   for (const [platform, found] of Object.entries(bundles)) {
     expect(found.length === 1, `${platform}: one Hermes bytecode bundle`);
+    const assets = new Set(shipped[platform].assets.map((asset) => asset.path));
+    expect(
+      hearts.every((heart) => assets.has(`assets/${md5(`assets/${heart}`)}`)),
+      `${platform}: the heart at densities 1, 2 and 3 (${hearts.join(', ')})`,
+    );
     for (const { bytes } of found) {
       expect(
         bytes <= budget[platform],

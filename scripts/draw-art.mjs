@@ -81,7 +81,10 @@ function png(size, rgba) {
 }
 
 const art = {
+  // The heart is drawn up to about 615 points high: phones of density 2 and 3 pick their own.
   'heart1.png': { size: 512, span: 1 },
+  'heart1@2x.png': { size: 1024, span: 1 },
+  'heart1@3x.png': { size: 1536, span: 1 },
   'icon.png': { size: 1024, span: 0.7, background: blush },
   'android-icon-foreground.png': { size: 1024, span: 0.5 },
   'android-icon-monochrome.png': { size: 1024, span: 0.5, fill: white },

@@ -9,8 +9,14 @@ import ts from 'typescript';
 
 import { findChromium, launchChromium } from '../e2e/chromium';
 import { serveFolder } from '../e2e/server';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { L10n } from '../src/l10n/l10n';
-import { screenTemplateId } from '../src/prerender/page';
+import {
+  partSelector,
+  type PrerenderedScreen,
+  type PrerenderedScreens,
+  SCREENS_ID,
+} from '../src/prerender/page';
 
 const root = resolve(__dirname, '..');
 const MARKER = '<!-- prerendered screens -->';
@@ -22,10 +28,10 @@ interface Screen {
 
 // Runs in the page before the app: keeps the root's markup and react-native-web's style
 // rules as they are at React's first commit, before any layout has changed them.
-function captureFirstScreen() {
+function captureFirstScreen(fields: string) {
   new MutationObserver((_, observer) => {
     const app = document.getElementById('root');
-    if (!app || app.querySelectorAll('input').length < 2) return;
+    if (!app || app.querySelectorAll(fields).length < 2) return;
     observer.disconnect();
     const copy = app.cloneNode(true) as HTMLElement;
     // A chosen option is a property, not markup; write it down as markup.
@@ -93,26 +99,38 @@ async function main() {
 
   const site = await serveFolder(dist);
   const browser = await launchChromium(chromium);
-  const templates: string[] = [];
+  const screens: Record<string, PrerenderedScreen> = {};
+  // The first render in a window: the markup fits any window, the width only decides the rows.
+  const capture = async (languageCode: string, width: number): Promise<Screen> => {
+    const context = await browser.newContext({
+      locale: languageCode,
+      viewport: { width, height: 915 },
+    });
+    await context.addInitScript(captureFirstScreen, partSelector('name'));
+    const page = await context.newPage();
+    await page.goto(site.url);
+    const screen = await page.waitForFunction(
+      () => (window as unknown as { firstScreen?: Screen }).firstScreen,
+    );
+    const captured = (await screen.jsonValue()) as Screen;
+    await context.close();
+    return captured;
+  };
   try {
     for (const { languageCode } of L10n.all) {
-      const context = await browser.newContext({
-        locale: languageCode,
-        viewport: { width: 412, height: 915 },
-      });
-      await context.addInitScript(captureFirstScreen);
-      const page = await context.newPage();
-      await page.goto(site.url);
-      const screen = (await (
-        await page.waitForFunction(
-          () => (window as unknown as { firstScreen?: Screen }).firstScreen,
-        )
-      ).jsonValue()) as Screen;
-      await context.close();
-      templates.push(
-        `<template id="${screenTemplateId(languageCode)}">` +
-          `<style id="react-native-stylesheet">${screen.styles}</style>${screen.markup}</template>`,
-      );
+      const texts = lookupAppLocalizations({ languageCode });
+      // Side by side in a window wide enough for any hint, stacked in one too narrow for all.
+      const sideBySide = await capture(languageCode, 1280);
+      const stacked = await capture(languageCode, 120);
+      // react-native-web writes every rule of the app's style sheets as they are created.
+      if (stacked.styles !== sideBySide.styles)
+        throw new Error(`The ${languageCode} screens need different style rules.`);
+      screens[languageCode] = {
+        hints: [texts.yourn, texts.yourcn],
+        sideBySide: sideBySide.markup,
+        stacked: stacked.markup,
+        styles: sideBySide.styles,
+      };
     }
   } finally {
     await browser.close();
@@ -121,7 +139,16 @@ async function main() {
 
   const { code: script = '' } = await minify(bundle(join(root, 'src/prerender/pageScript.ts')));
   if (/<\/script/i.test(script)) throw new Error('The page script would end its own <script>.');
-  writeFileSync(index, html.replace(MARKER, `${templates.join('')}<script>${script}</script>`));
+  const all: PrerenderedScreens = screens;
+  // Escaped so that no "<" in the markup can end the data's own <script>.
+  const json = JSON.stringify(all).replace(/</g, '\\u003c');
+  writeFileSync(
+    index,
+    html.replace(
+      MARKER,
+      `<script type="application/json" id="${SCREENS_ID}">${json}</script><script>${script}</script>`,
+    ),
+  );
 }
 
 main().catch((error) => {

@@ -1,4 +1,5 @@
 // Android and iOS; CheckButton.web.tsx is the browser's own button.
+import { memo } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkButton, colors } from './theme';
@@ -11,7 +12,11 @@ export interface CheckButtonProps {
 }
 
 /** The raised, pink-outlined button that runs the check. */
-export function CheckButton({ label, minHeight, onPress }: CheckButtonProps) {
+export const CheckButton = memo(function CheckButton({
+  label,
+  minHeight,
+  onPress,
+}: CheckButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +26,7 @@ export function CheckButton({ label, minHeight, onPress }: CheckButtonProps) {
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

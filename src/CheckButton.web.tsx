@@ -1,22 +1,29 @@
 // Web; CheckButton.tsx is the phones' one. A real <button> brings focus, Enter and Space
 // and its role from the browser, without react-native-web's press handling.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 
 import type { CheckButtonProps } from './CheckButton';
-import { checkButton, colors, webFontFamily } from './theme';
+import { PART } from './prerender/page';
+import { checkButton, colors } from './theme';
+import { webFontFamily } from './webFont';
 
 /** The raised, pink-outlined button that runs the check. */
-export function CheckButton({ label, minHeight, onPress }: CheckButtonProps) {
+export const CheckButton = memo(function CheckButton({
+  label,
+  minHeight,
+  onPress,
+}: CheckButtonProps) {
   return (
     <button
       type="button"
       onClick={onPress}
+      {...{ [PART]: 'check' }}
       style={{ ...style, minHeight: minHeight as CSSProperties['minHeight'] }}
     >
       {label}
     </button>
   );
-}
+});
 
 const style: CSSProperties = {
   margin: checkButton.margin,

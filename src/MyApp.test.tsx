@@ -11,9 +11,19 @@ import { AccessibilityInfo, DeviceEventEmitter, Image, Keyboard, TextInput } fro
 import { adService } from './ads/ads';
 import { MyApp } from './MyApp';
 import { admobNative, emitInterstitialEvent, interstitialRequests } from './testing/admob';
-import { setDeviceLanguages } from './testing/device';
+import { HeartPicture } from './HeartPicture';
+import { SignPicker } from './SignPicker';
+import { setDeviceLanguages, setWindowSize } from './testing/device';
 import { englishSigns, spanishSigns } from './testing/fixtures';
 import { keyboardTakesRoom, pickSign, typeName, wheelEntries } from './testing/screen';
+
+// Counted, to see what a press redraws.
+jest.mock('./SignPicker', () => ({
+  SignPicker: jest.fn(jest.requireActual('./SignPicker').SignPicker),
+}));
+jest.mock('./HeartPicture', () => ({
+  HeartPicture: jest.fn(jest.requireActual('./HeartPicture').HeartPicture),
+}));
 
 // Where the tests run, no consent is needed: ads may be requested once the service has started.
 beforeAll(() => adService.start!(() => {}));
@@ -139,6 +149,81 @@ describe('the match screen', () => {
       expect(screen.getByTestId(`${sign} wheel`)).toHaveStyle({ direction });
     },
   );
+});
+
+describe('the screen at every window size', () => {
+  afterEach(() => setWindowSize(750, 1334));
+
+  // Fields, selectors and the button shrink or stack; the heart is the one fixed size.
+  test.each`
+    window            | width  | height  | heart
+    ${'small phone'}  | ${320} | ${568}  | ${255.6}
+    ${'phone'}        | ${412} | ${915}  | ${411.75}
+    ${'tall, narrow'} | ${360} | ${1000} | ${360}
+    ${'landscape'}    | ${800} | ${360}  | ${162}
+  `(
+    'on a $window ($width × $height) the heart is $heart square, no wider than the window',
+    ({ width, height, heart }) => {
+      setWindowSize(width, height);
+      startIn('en-US');
+      expect(screen.getByTestId('heart')).toHaveStyle({
+        width: heart,
+        aspectRatio: 1,
+        alignSelf: 'center',
+      });
+      expect(screen.getByText('0%')).toBeOnTheScreen();
+    },
+  );
+
+  // Both rows stack once either hint would be cut off in a field half the window wide,
+  // whose padding and border take 42.
+  test.each`
+    width  | yourHint | crushHint | stacked
+    ${320} | ${110}   | ${118}    | ${false}
+    ${320} | ${110}   | ${119}    | ${true}
+    ${412} | ${164}   | ${80}     | ${false}
+    ${412} | ${80}    | ${165}    | ${true}
+  `(
+    'hints $yourHint and $crushHint wide in a window $width wide: stacked $stacked',
+    ({ width, yourHint, crushHint, stacked }) => {
+      setWindowSize(width, 800);
+      startIn('en-US');
+      const fields = ['Your name', 'Your crush name'].map((hint) =>
+        screen.getByPlaceholderText(hint),
+      );
+      const sideBySide = { width: width / 2 };
+      fields.forEach((field) => expect(field).toHaveStyle(sideBySide));
+      const hints = [
+        ['Your name', yourHint],
+        ['Your crush name', crushHint],
+      ] as const;
+      for (const [hint, hintWidth] of hints) {
+        fireEvent(screen.getByText(hint, { includeHiddenElements: true }), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: hintWidth, height: 20 } },
+        });
+      }
+      for (const field of fields) {
+        if (stacked) expect(field).toHaveStyle({ alignSelf: 'stretch' });
+        else expect(field).toHaveStyle(sideBySide);
+      }
+    },
+  );
+
+  test('a press redraws the percentage, not the rows or the heart', () => {
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    const selectors = jest.mocked(SignPicker);
+    const hearts = jest.mocked(HeartPicture);
+    selectors.mockClear();
+    hearts.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+    expect(screen.getByText('42%')).toBeOnTheScreen();
+    expect([selectors.mock.calls, hearts.mock.calls]).toEqual([[], []]);
+    // A sign chosen redraws its own row.
+    pickSign('Your sign', 'Leo');
+    expect(selectors).toHaveBeenCalled();
+  });
 });
 
 describe('interstitial ads', () => {

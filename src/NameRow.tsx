@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTextDirection } from './l10n/text_direction';
-import { useWindowFractions } from './platform';
-
+import { pagePart, useWindowFractions } from './platform';
+import { FIELD_BORDER, FIELD_FONT_SIZE, FIELD_MARGIN, FIELD_PADDING } from './rowStacking';
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './signs';
 import { colors, textSelection } from './theme';
@@ -10,8 +11,8 @@ import { colors, textSelection } from './theme';
 interface NameRowProps {
   /** Shown in the empty name field. */
   readonly hint: string;
-  /** The width the hint takes on one line, once it is laid out. */
-  readonly onHintWidth: (width: number) => void;
+  /** The width the hint takes on one line, once it is laid out, where it is to be measured. */
+  readonly onHintWidth?: (width: number) => void;
   /** The field takes the whole row and the selector goes below it. */
   readonly stacked: boolean;
   readonly onChangeName: (name: string) => void;
@@ -20,22 +21,12 @@ interface NameRowProps {
   readonly sign: SignPickerProps;
 }
 
-const FIELD_MARGIN = 9;
-const FIELD_PADDING = 20;
-const FIELD_BORDER = 1;
-const FIELD_FONT_SIZE = 16;
-
-/** Whether hints this wide fit a field half the window wide. */
-export function hintsFitHalfWidth(hintWidth: number, windowWidth: number): boolean {
-  return hintWidth <= windowWidth * 0.5 - 2 * (FIELD_PADDING + FIELD_BORDER);
-}
-
 /**
  * One person: a name field half the window wide and a sign selector, with equal space
  * around each; stacked, when large text or a long hint would not fit, so the hint is
- * never cut off.
+ * never cut off. A press of the button leaves it as it is.
  */
-export function NameRow({
+export const NameRow = memo(function NameRow({
   hint,
   onHintWidth,
   stacked,
@@ -43,7 +34,6 @@ export function NameRow({
   onNameCommitted,
   sign,
 }: NameRowProps) {
-  const { width } = useWindowDimensions();
   const viewport = useWindowFractions();
   // The browser aligns an empty field by its own content, so a right-to-left hint would
   // sit on the left; phones align by the layout direction already.
@@ -51,18 +41,20 @@ export function NameRow({
   const webAlign = Platform.OS === 'web' && direction === 'rtl' && styles.rightAligned;
   return (
     <View style={stacked ? styles.stackedRow : styles.row}>
-      <Text
-        style={styles.hintMeasure}
-        numberOfLines={1}
-        aria-hidden
-        onLayout={(event) => onHintWidth(event.nativeEvent.layout.width)}
-      >
-        {hint}
-      </Text>
+      {onHintWidth && (
+        <Text
+          style={styles.hintMeasure}
+          numberOfLines={1}
+          aria-hidden
+          onLayout={(event) => onHintWidth(event.nativeEvent.layout.width)}
+        >
+          {hint}
+        </Text>
+      )}
       <TextInput
         style={[
           styles.nameField,
-          { width: stacked ? width - 2 * FIELD_MARGIN : viewport.ofWidth(0.5) },
+          stacked ? styles.wholeRow : { width: viewport.ofWidth(0.5) },
           webAlign,
         ]}
         placeholder={hint}
@@ -78,6 +70,7 @@ export function NameRow({
         // The outline is the field's border; the theme's underline would sit inside it.
         underlineColorAndroid="transparent"
         {...textSelection}
+        {...pagePart('name')}
         onChangeText={onChangeName}
         // Editing ends with the field's final text, a composition still open included.
         onEndEditing={(event) => onChangeName(event.nativeEvent.text)}
@@ -86,7 +79,7 @@ export function NameRow({
       <SignPicker {...sign} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
@@ -99,6 +92,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   rightAligned: { textAlign: 'right' },
+  wholeRow: { alignSelf: 'stretch' },
   nameField: {
     margin: FIELD_MARGIN,
     minHeight: 56,

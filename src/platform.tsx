@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import type { PagePart, PressInput } from './prerender/page';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -63,13 +64,27 @@ export function isEditingText(): boolean {
 /** Lengths as fractions of the window. */
 export function useWindowFractions(): WindowFractions {
   const { width, height } = useWindowDimensions();
-  return { ofWidth: (fraction) => width * fraction, ofHeight: (fraction) => height * fraction };
+  return {
+    ofWidth: (fraction) => width * fraction,
+    ofHeight: (fraction) => height * fraction,
+    ofHeightWithinWidth: (fraction) => Math.min(height * fraction, width),
+  };
 }
 
 export interface WindowFractions {
   ofWidth(fraction: number): DimensionValue;
   ofHeight(fraction: number): DimensionValue;
+  /** A fraction of the height, but no more than the whole width. */
+  ofHeightWithinWidth(fraction: number): DimensionValue;
 }
+
+/** Marks a part of the screen for the page script; phones have no page. */
+export function pagePart(_part: PagePart): object {
+  return {};
+}
+
+/** Runs the presses made before the app did: only a page has those. */
+export function useEarlyPresses(_run: (press: PressInput) => void) {}
 
 /** The height of the status bar or notch above the app. */
 export function useTopInset(): number {

@@ -1,19 +1,18 @@
 // Web; platform.tsx is the phones' one. The browser brings most of this itself, so the
 // web build leaves out the libraries that phones need for it.
 import type { ComponentType, ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { AppRegistry, type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { browserLanguages } from './l10n/browserLanguages';
 import type { WindowFractions } from './platform';
-import { takeOverPrerenderedScreen, withEarlyInput } from './prerender/takeOver';
+import { type PagePart, PART_DATA_KEY, type PressInput } from './prerender/page';
+import { takeEarlyPresses, takeOverPrerenderedScreen, withEarlyInput } from './prerender/takeOver';
 
 export function registerApp(App: ComponentType) {
   const rootTag = document.getElementById('root');
-  const prerendered = rootTag && takeOverPrerenderedScreen(rootTag);
-  AppRegistry.registerComponent('main', () =>
-    prerendered ? withEarlyInput(App, rootTag, prerendered) : App,
-  );
+  const prerendered = rootTag !== null && takeOverPrerenderedScreen(rootTag);
+  AppRegistry.registerComponent('main', () => (prerendered ? withEarlyInput(App, rootTag) : App));
   AppRegistry.runApplication('main', { rootTag, hydrate: Boolean(prerendered) });
 }
 
@@ -55,7 +54,19 @@ export function useWindowFractions(): WindowFractions {
 const webWindowFractions: WindowFractions = {
   ofWidth: (fraction) => `${fraction * 100}vw` as DimensionValue,
   ofHeight: (fraction) => `${fraction * 100}dvh` as DimensionValue,
+  // Of the body's width, so a scroll bar beside it is left out.
+  ofHeightWithinWidth: (fraction) => `min(${fraction * 100}dvh, 100%)` as DimensionValue,
 };
+
+/** Marks a part of the screen for the page script and the take-over. */
+export function pagePart(part: PagePart): object {
+  return { dataSet: { [PART_DATA_KEY]: part } };
+}
+
+/** Runs, in order, the presses made on the page before the app took it over. */
+export function useEarlyPresses(run: (press: PressInput) => void) {
+  useLayoutEffect(() => takeEarlyPresses().forEach(run), [run]);
+}
 
 // A press on the page's button has taken the focus, the browser committing any composition
 // into the field before the click arrives.

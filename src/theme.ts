@@ -28,7 +28,3 @@ export const checkButton = {
   radius: 30,
   label: { fontSize: 14, fontWeight: '500', color: colors.label },
 } as const;
-
-/** The system font, as react-native-web names it, for the web's own controls. */
-export const webFontFamily =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

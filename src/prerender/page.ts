@@ -1,12 +1,50 @@
 // What the inline page script and the app agree on about the screen made at build time.
+// The page script imports this module too: plain code only.
 
 /** Set on the root while it holds the prerendered screen and the app has not taken it over. */
 export const PRERENDERED = 'data-prerendered';
 
-/** Set on the root when the check button was pressed before the app took over. */
-export const PRESSED_EARLY = 'data-pressed-early';
+/**
+ * Set on the root with the presses made before the app took over: a JSON array of
+ * `PressInput`, oldest first.
+ */
+export const EARLY_PRESSES = 'data-early-presses';
 
-/** The template holding the screen in one language. */
-export function screenTemplateId(languageCode: string): string {
-  return `screen-${languageCode}`;
+/** Marks the screen's parts that the page script and the take-over look for. */
+export const PART = 'data-part';
+/** `PART` as react-native-web's `dataSet` names it. */
+export const PART_DATA_KEY = 'part';
+
+/** Values of `PART`. Fields and selectors come in screen order: yours, then your crush's. */
+export type PagePart = 'name' | 'sign' | 'check';
+
+export function partSelector(part: PagePart): string {
+  return `[${PART}="${part}"]`;
 }
+
+/** The names and signs as they were when the button was pressed. */
+export interface PressInput {
+  readonly yourName: string;
+  readonly yourSign: string;
+  readonly crushName: string;
+  readonly crushSign: string;
+}
+
+/**
+ * The id of the page's `<script type="application/json">` holding `PrerenderedScreens`. As
+ * data, the browser parses as markup only the one screen the page script puts up.
+ */
+export const SCREENS_ID = 'prerendered-screens';
+
+/** One language's screen, as the app first renders it. */
+export interface PrerenderedScreen {
+  /** The two hints, for the page script to decide the rows by. */
+  readonly hints: readonly string[];
+  readonly sideBySide: string;
+  readonly stacked: string;
+  /** react-native-web's style rules for both. */
+  readonly styles: string;
+}
+
+/** By language code. */
+export type PrerenderedScreens = Readonly<Record<string, PrerenderedScreen>>;

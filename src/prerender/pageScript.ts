@@ -1,26 +1,50 @@
 // Runs inline while the page is parsed, long before the app's script: puts up the screen
-// made at build time in the language the app will choose, and notes a press of its button
-// until the app takes over.
+// made at build time in the language the app will choose, its rows stacked where the app
+// would stack them, and notes each press of its button until the app takes over.
 import { browserLanguages } from '../l10n/browserLanguages';
 import { localeToString, parseLocale, textDirection } from '../l10n/l10n';
 import { resolveLocale } from '../l10n/resolveLocale';
-import { PRERENDERED, PRESSED_EARLY, screenTemplateId } from './page';
+import { hintsFitHalfWidthOnPage } from '../rowStacking';
+import {
+  EARLY_PRESSES,
+  partSelector,
+  PRERENDERED,
+  type PressInput,
+  type PrerenderedScreens,
+  SCREENS_ID,
+} from './page';
 
 const root = document.getElementById('root');
 const locale = resolveLocale(browserLanguages().map(parseLocale));
-const template = document.getElementById(screenTemplateId(locale.languageCode));
+const data = document.getElementById(SCREENS_ID)?.textContent;
+const screen = data ? (JSON.parse(data) as PrerenderedScreens)[locale.languageCode] : undefined;
 
-if (root && template instanceof HTMLTemplateElement) {
-  const screen = template.content;
+const values = (part: 'name' | 'sign') =>
+  Array.from(
+    root!.querySelectorAll<HTMLInputElement | HTMLSelectElement>(partSelector(part)),
+    (control) => control.value,
+  );
+
+if (root && screen) {
+  // Stacked where the app will stack them, measured as the app measures: the hints in the
+  // fields' font, the window without its scroll bar.
+  const stacked = !hintsFitHalfWidthOnPage(screen.hints, document.documentElement.clientWidth);
   // The stylesheet react-native-web made for it; the app goes on adding to it.
-  const styles = screen.querySelector('style');
-  if (styles) document.head.prepend(styles);
-  root.replaceChildren(screen);
+  const styles = document.createElement('style');
+  styles.id = 'react-native-stylesheet';
+  styles.textContent = screen.styles;
+  document.head.prepend(styles);
+  root.innerHTML = stacked ? screen.stacked : screen.sideBySide;
   root.setAttribute(PRERENDERED, '');
   document.documentElement.lang = localeToString(locale);
   document.documentElement.dir = textDirection(locale);
   root.addEventListener('click', (event) => {
-    const onButton = event.target instanceof Element && event.target.closest('button');
-    if (onButton && root.hasAttribute(PRERENDERED)) root.setAttribute(PRESSED_EARLY, '');
+    const onButton = event.target instanceof Element && event.target.closest(partSelector('check'));
+    if (!onButton || !root.hasAttribute(PRERENDERED)) return;
+    const [yourName, crushName] = values('name');
+    const [yourSign, crushSign] = values('sign');
+    const press: PressInput = { yourName, yourSign, crushName, crushSign };
+    const presses = JSON.parse(root.getAttribute(EARLY_PRESSES) ?? '[]') as PressInput[];
+    root.setAttribute(EARLY_PRESSES, JSON.stringify([...presses, press]));
   });
 }

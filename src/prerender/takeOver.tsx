@@ -2,43 +2,45 @@
 // what the user did to it before then to the app, as if done now.
 import { type ComponentType, useLayoutEffect } from 'react';
 
-import { PRERENDERED, PRESSED_EARLY } from './page';
+import { EARLY_PRESSES, partSelector, PRERENDERED, type PressInput } from './page';
 
-export interface EarlyInput {
-  readonly pressed: boolean;
-}
+let earlyPresses: readonly PressInput[] = [];
 
 /**
- * Null when the root holds no prerendered screen. Otherwise stops the page script's note
- * of presses, since React itself replays those made while it hydrates.
+ * False when the root holds no prerendered screen. Otherwise ends the page script's note of
+ * presses, since React itself replays those made while it hydrates, and keeps those noted.
  */
-export function takeOverPrerenderedScreen(root: HTMLElement): EarlyInput | null {
-  if (!root.hasAttribute(PRERENDERED)) return null;
-  const pressed = root.hasAttribute(PRESSED_EARLY);
+export function takeOverPrerenderedScreen(root: HTMLElement): boolean {
+  if (!root.hasAttribute(PRERENDERED)) return false;
+  earlyPresses = JSON.parse(root.getAttribute(EARLY_PRESSES) ?? '[]');
   root.removeAttribute(PRERENDERED);
-  root.removeAttribute(PRESSED_EARLY);
-  return { pressed };
+  root.removeAttribute(EARLY_PRESSES);
+  return true;
 }
 
-/** The app, replaying into it the names typed, signs chosen and the press made before. */
-export function withEarlyInput(App: ComponentType, root: HTMLElement, early: EarlyInput) {
+/** The presses made on the page before the app took over, oldest first; each is given once. */
+export function takeEarlyPresses(): readonly PressInput[] {
+  const presses = earlyPresses;
+  earlyPresses = [];
+  return presses;
+}
+
+/** The app, replaying into it the names typed and signs chosen before it took over. */
+export function withEarlyInput(App: ComponentType, root: HTMLElement) {
   return function Hydrated() {
     useLayoutEffect(() => {
-      root.querySelectorAll('input').forEach((field) => {
+      root.querySelectorAll<HTMLInputElement>(partSelector('name')).forEach((field) => {
         if (field.value !== field.defaultValue) reportTyped(field);
       });
-      root.querySelectorAll('select').forEach((select) => {
+      root.querySelectorAll<HTMLSelectElement>(partSelector('sign')).forEach((select) => {
         if (!select.selectedOptions[0]?.defaultSelected) {
           select.dispatchEvent(new Event('change', { bubbles: true }));
         }
       });
-      // After React has rendered the replayed choices, so the press reads them.
-      if (early.pressed) setTimeout(() => root.querySelector('button')?.click());
     }, []);
     return <App />;
   };
 }
-
 const setFieldValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
 // React notes a field's value as it hydrates, so an input event now would look like no

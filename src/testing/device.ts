@@ -1,8 +1,15 @@
 import { act } from '@testing-library/react-native';
 import * as localization from 'expo-localization';
+import { Dimensions } from 'react-native';
 
 /** Sets the device's preferred languages, as BCP 47 tags, in order of preference. */
 export function setDeviceLanguages(...tags: string[]) {
   const fake = localization as unknown as { setDeviceLanguages(tags: string[]): void };
   act(() => fake.setDeviceLanguages(tags));
+}
+
+/** Sets the window's size in points, as a rotation or a resized window does. */
+export function setWindowSize(width: number, height: number) {
+  const size = { width, height, scale: 3, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
 }
