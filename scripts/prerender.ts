@@ -100,6 +100,7 @@ async function main() {
   const site = await serveFolder(dist);
   const browser = await launchChromium(chromium);
   const screens: Record<string, PrerenderedScreen> = {};
+  let styles: string | undefined;
   // The first render in a window: the markup fits any window, the width only decides the rows.
   const capture = async (languageCode: string, width: number): Promise<Screen> => {
     const context = await browser.newContext({
@@ -122,14 +123,15 @@ async function main() {
       // Side by side in a window wide enough for any hint, stacked in one too narrow for all.
       const sideBySide = await capture(languageCode, 1280);
       const stacked = await capture(languageCode, 120);
-      // react-native-web writes every rule of the app's style sheets as they are created.
-      if (stacked.styles !== sideBySide.styles)
-        throw new Error(`The ${languageCode} screens need different style rules.`);
+      // react-native-web writes every rule of the app's style sheets as they are created,
+      // so every screen has the same; the page holds them once.
+      styles ??= sideBySide.styles;
+      if (stacked.styles !== styles || sideBySide.styles !== styles)
+        throw new Error(`The ${languageCode} screens need style rules of their own.`);
       screens[languageCode] = {
         hints: [texts.yourn, texts.yourcn],
         sideBySide: sideBySide.markup,
         stacked: stacked.markup,
-        styles: sideBySide.styles,
       };
     }
   } finally {
@@ -139,7 +141,7 @@ async function main() {
 
   const { code: script = '' } = await minify(bundle(join(root, 'src/prerender/pageScript.ts')));
   if (/<\/script/i.test(script)) throw new Error('The page script would end its own <script>.');
-  const all: PrerenderedScreens = screens;
+  const all: PrerenderedScreens = { styles: styles ?? '', screens };
   // Escaped so that no "<" in the markup can end the data's own <script>.
   const json = JSON.stringify(all).replace(/</g, '\\u003c');
   writeFileSync(

@@ -42,9 +42,11 @@ export interface PrerenderedScreen {
   readonly hints: readonly string[];
   readonly sideBySide: string;
   readonly stacked: string;
-  /** react-native-web's style rules for both. */
-  readonly styles: string;
 }
 
-/** By language code. */
-export type PrerenderedScreens = Readonly<Record<string, PrerenderedScreen>>;
+export interface PrerenderedScreens {
+  /** react-native-web's style rules, the same for every screen. */
+  readonly styles: string;
+  /** By language code. */
+  readonly screens: Readonly<Record<string, PrerenderedScreen>>;
+}

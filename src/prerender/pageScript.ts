@@ -17,7 +17,8 @@ import {
 const root = document.getElementById('root');
 const locale = resolveLocale(browserLanguages().map(parseLocale));
 const data = document.getElementById(SCREENS_ID)?.textContent;
-const screen = data ? (JSON.parse(data) as PrerenderedScreens)[locale.languageCode] : undefined;
+const page: PrerenderedScreens | undefined = data ? JSON.parse(data) : undefined;
+const screen = page?.screens[locale.languageCode];
 
 const values = (part: 'name' | 'sign') =>
   Array.from(
@@ -25,14 +26,14 @@ const values = (part: 'name' | 'sign') =>
     (control) => control.value,
   );
 
-if (root && screen) {
+if (root && page && screen) {
   // Stacked where the app will stack them, measured as the app measures: the hints in the
   // fields' font, the window without its scroll bar.
   const stacked = !hintsFitHalfWidthOnPage(screen.hints, document.documentElement.clientWidth);
   // The stylesheet react-native-web made for it; the app goes on adding to it.
   const styles = document.createElement('style');
   styles.id = 'react-native-stylesheet';
-  styles.textContent = screen.styles;
+  styles.textContent = page.styles;
   document.head.prepend(styles);
   root.innerHTML = stacked ? screen.stacked : screen.sideBySide;
   root.setAttribute(PRERENDERED, '');
