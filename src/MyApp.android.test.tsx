@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Keyboard } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { lookupAppLocalizations } from './l10n/app_localizations';
-import { MyApp } from './MyApp';
 import { signLabels } from './signs';
-import { setDeviceLanguages } from './testing/device';
+import { setDeviceLanguages, startIn } from './testing/device';
 import { englishSigns, spanishSigns } from './testing/fixtures';
 import { keyboardTakesRoom, typeName } from './testing/screen';
 
@@ -27,11 +26,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
-
-function startIn(...languages: string[]) {
-  setDeviceLanguages(...languages);
-  render(<MyApp />);
-}
 
 describe('the sign dropdowns on Android', () => {
   test('offer the twelve signs, say their name and value, and score the chosen one', () => {

@@ -13,7 +13,7 @@ import { MyApp } from './MyApp';
 import { admobNative, emitInterstitialEvent, interstitialRequests } from './testing/admob';
 import { HeartPicture } from './HeartPicture';
 import { SignPicker } from './SignPicker';
-import { setDeviceLanguages, setWindowSize } from './testing/device';
+import { setDeviceLanguages, setWindowSize, startIn } from './testing/device';
 import { englishSigns, spanishSigns } from './testing/fixtures';
 import { keyboardTakesRoom, pickSign, typeName, wheelEntries } from './testing/screen';
 
@@ -34,11 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 const logged = () => log.mock.calls.map((args) => args.join(' '));
-
-function startIn(...languages: string[]) {
-  setDeviceLanguages(...languages);
-  render(<MyApp />);
-}
 
 describe('the match screen', () => {
   test('starts in English with 0%, empty fields and Capricorn chosen', () => {

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTextDirection } from './l10n/text_direction';
 import { pagePart, useWindowFractions } from './platform';
-import { FIELD_BORDER, FIELD_FONT_SIZE, FIELD_MARGIN, FIELD_PADDING } from './rowStacking';
+import { FIELD_BORDER, FIELD_FONT_SIZE, FIELD_PADDING } from './rowStacking';
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './signs';
 import { colors, textSelection } from './theme';
@@ -80,6 +80,8 @@ export const NameRow = memo(function NameRow({
     </View>
   );
 });
+
+const FIELD_MARGIN = 9;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },

@@ -1,7 +1,6 @@
 // The page script decides the rows' stacking too, before the app runs: plain code only.
 import { webFontFamily } from './webFont';
 
-export const FIELD_MARGIN = 9;
 export const FIELD_PADDING = 20;
 export const FIELD_BORDER = 1;
 export const FIELD_FONT_SIZE = 16;

@@ -10,10 +10,10 @@ export const PRERENDERED = 'data-prerendered';
  */
 export const EARLY_PRESSES = 'data-early-presses';
 
-/** Marks the screen's parts that the page script and the take-over look for. */
-export const PART = 'data-part';
 /** `PART` as react-native-web's `dataSet` names it. */
 export const PART_DATA_KEY = 'part';
+/** Marks the screen's parts that the page script and the take-over look for. */
+export const PART = `data-${PART_DATA_KEY}`;
 
 /** Values of `PART`. Fields and selectors come in screen order: yours, then your crush's. */
 export type PagePart = 'name' | 'sign' | 'check';

@@ -20,12 +20,6 @@ const data = document.getElementById(SCREENS_ID)?.textContent;
 const page: PrerenderedScreens | undefined = data ? JSON.parse(data) : undefined;
 const screen = page?.screens[locale.languageCode];
 
-const values = (part: 'name' | 'sign') =>
-  Array.from(
-    root!.querySelectorAll<HTMLInputElement | HTMLSelectElement>(partSelector(part)),
-    (control) => control.value,
-  );
-
 if (root && page && screen) {
   // Stacked where the app will stack them, measured as the app measures: the hints in the
   // fields' font, the window without its scroll bar.
@@ -39,13 +33,18 @@ if (root && page && screen) {
   root.setAttribute(PRERENDERED, '');
   document.documentElement.lang = localeToString(locale);
   document.documentElement.dir = textDirection(locale);
+  const values = (part: 'name' | 'sign') =>
+    Array.from(
+      root.querySelectorAll<HTMLInputElement | HTMLSelectElement>(partSelector(part)),
+      (control) => control.value,
+    );
+  const presses: PressInput[] = [];
   root.addEventListener('click', (event) => {
     const onButton = event.target instanceof Element && event.target.closest(partSelector('check'));
     if (!onButton || !root.hasAttribute(PRERENDERED)) return;
     const [yourName, crushName] = values('name');
     const [yourSign, crushSign] = values('sign');
-    const press: PressInput = { yourName, yourSign, crushName, crushSign };
-    const presses = JSON.parse(root.getAttribute(EARLY_PRESSES) ?? '[]') as PressInput[];
-    root.setAttribute(EARLY_PRESSES, JSON.stringify([...presses, press]));
+    presses.push({ yourName, yourSign, crushName, crushSign });
+    root.setAttribute(EARLY_PRESSES, JSON.stringify(presses));
   });
 }

@@ -1,6 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as localization from 'expo-localization';
+import { createElement } from 'react';
 import { Dimensions } from 'react-native';
+
+import { MyApp } from '../MyApp';
 
 /** Sets the device's preferred languages, as BCP 47 tags, in order of preference. */
 export function setDeviceLanguages(...tags: string[]) {
@@ -12,4 +15,10 @@ export function setDeviceLanguages(...tags: string[]) {
 export function setWindowSize(width: number, height: number) {
   const size = { width, height, scale: 3, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+/** Starts the app on a device whose preferred languages are `languages`. */
+export function startIn(...languages: string[]) {
+  setDeviceLanguages(...languages);
+  render(createElement(MyApp));
 }
