@@ -134,7 +134,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           supportsRTL: true,
           // The running app follows a change of the device language instead of restarting.
           allowDynamicLocaleChangesAndroid: true,
-          // L10n.all, so the system's language settings offer the app's languages.
+          // L10n.all, so the system's language settings offer the app's languages. Expo's
+          // config loader follows no TypeScript import, so a test holds the two together.
           supportedLocales: ['en', 'zh', 'ar', 'es', 'hi'],
         },
       ],

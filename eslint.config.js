@@ -10,5 +10,33 @@ module.exports = defineConfig([
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*'] },
+  {
+    // The frame and the screen are the same on every platform; what differs lives in a
+    // platform's own file (src/platform/, or a .native/.ios/.android/.web sibling).
+    files: ['src/app/**', 'src/screen/**'],
+    ignores: ['**/*.native.*', '**/*.ios.*', '**/*.android.*', '**/*.web.*', '**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Put what a platform does differently behind a seam in src/platform/.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'navigator'].map((name) => ({
+          name,
+          message: 'Only the web has a page: reach it from a .web file or src/platform/.',
+        })),
+      ],
+    },
+  },
+  // JSON is not code; expo's config would lint tsconfig.web.json as a web module.
+  { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'] },
 ]);

@@ -34,7 +34,7 @@ module.exports = {
       transform: {
         '\\.ts$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }],
       },
-      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      testMatch: ['<rootDir>/e2e/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

@@ -7,9 +7,9 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { findChromium, launchChromium } from '../e2e/chromium';
-import { serveFolder } from '../e2e/server';
-import { webJavaScriptSize, webPageSize } from '../e2e/webSize';
+import { findChromium, launchChromium } from '../browser/chromium';
+import { serveFolder } from '../browser/server';
+import { webJavaScriptSize, webPageSize } from '../browser/webSize';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script, shared with check-native
 const { exportHermesBundles } = require('../scripts/native-bundles.cjs');

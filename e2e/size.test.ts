@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { webJavaScriptSize } from './webSize';
+import { webJavaScriptSize } from '../browser/webSize';
 
 const budget = JSON.parse(readFileSync(resolve(__dirname, '../size-budget.json'), 'utf8'));
 

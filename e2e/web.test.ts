@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { PRERENDERED, SCREENS_ID } from '../src/prerender/page';
+import { partSelector, PRERENDERED, SCREENS_ID } from '../src/prerender/page';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
-import { findChromium, launchChromium } from './chromium';
+import { findChromium, launchChromium } from '../browser/chromium';
 import { contrastWithWhite, decodePng } from './png';
-import { serveFolder, type StaticSite } from './server';
+import { serveFolder, type StaticSite } from '../browser/server';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -48,6 +48,8 @@ async function newPage(languages: string[], options: BrowserContextOptions = {})
     Object.defineProperty(navigator, 'languages', { get: () => langs, configurable: true });
   }, languages);
   const page = await context.newPage();
+  // Time runs as usual until a test moves it on (adLoaded).
+  await page.clock.install();
   const log: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'log') log.push(message.text());
@@ -57,11 +59,33 @@ async function newPage(languages: string[], options: BrowserContextOptions = {})
   return { page, log };
 }
 
+/** Moves the page's time past the test ad's load, which the app starts with the screen. */
+const adLoaded = (page: Page) => page.clock.fastForward(1000);
+
+// The app has hydrated the page's screen once it drops the mark the page script set.
+const takenOver = (page: Page) => page.locator(`#root:not([${PRERENDERED}])`).waitFor();
+
+/**
+ * The app has hydrated the page (React has bound its handlers to the button) and has laid
+ * out what it measures, over two frames.
+ */
+const hydrated = async (page: Page) => {
+  await takenOver(page);
+  await page.waitForFunction(
+    (button) =>
+      Object.keys(document.querySelector(button)!).some((key) => key.startsWith('__reactProps')),
+    partSelector('check'),
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+};
+
 /** Opens the app with the device languages `languages`, in order of preference. */
 async function openApp(languages: string[], options: BrowserContextOptions = {}): Promise<Opened> {
   const opened = await newPage(languages, options);
   await opened.page.goto(site.url);
-  await opened.page.getByRole('button').waitFor();
+  await hydrated(opened.page);
   return opened;
 }
 
@@ -220,8 +244,7 @@ describeInBrowser('Kardimo in the browser', () => {
     const { page, log } = await openApp(['en-US']);
     await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
     await page.getByText('42%', { exact: true }).waitFor();
-    // The preview's load completes well under a second after the screen appears.
-    await page.waitForTimeout(800);
+    await adLoaded(page);
     const button = page.getByRole('button', { name: 'Check your love' });
     const testAd = page.getByRole('dialog', { name: 'Test ad' });
     for (let press = 2; press <= 4; press++) await button.click();
@@ -337,7 +360,6 @@ describeInBrowser('Kardimo at 200% zoom', () => {
     'in %s no text is cut off and no controls overlap',
     async (language) => {
       const { page } = await openApp([language], zoomed);
-      await page.waitForTimeout(300); // the rows settle once the hints are measured
       const problems = await page.evaluate(() => {
         const found: string[] = [];
         const canvas = document.createElement('canvas').getContext('2d')!;
@@ -536,23 +558,6 @@ describeInBrowser('Kardimo before its script has run', () => {
     return { ...opened, release };
   }
 
-  // The app has hydrated the page's screen once it drops the mark the page script set.
-  const takenOver = (page: Page) => page.locator(`#root:not([${PRERENDERED}])`).waitFor();
-
-  /**
-   * The app has hydrated the page (React has bound its handlers to the button) and has laid
-   * out what it measures, over two frames.
-   */
-  const hydrated = async (page: Page) => {
-    await takenOver(page);
-    await page.waitForFunction(() =>
-      Object.keys(document.querySelector('button')!).some((key) => key.startsWith('__reactProps')),
-    );
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-  };
-
   /** What the app's script alone draws in the window: the page without its screens. */
   async function drawnByScript(languages: string[], options: BrowserContextOptions) {
     const { page } = await newPage(languages, options);
@@ -565,8 +570,7 @@ describeInBrowser('Kardimo before its script has run', () => {
       await route.fulfill({ response, body });
     });
     await page.goto(site.url);
-    await page.getByRole('button').waitFor();
-    await page.waitForTimeout(300); // the rows settle once the hints are measured
+    await hydrated(page);
     const drawn = {
       text: await page.innerText('#root'),
       styles: await renderedStyles(page, '#root'),
@@ -607,8 +611,7 @@ describeInBrowser('Kardimo before its script has run', () => {
       });
 
       release();
-      await takenOver(page);
-      await page.waitForTimeout(300);
+      await hydrated(page);
       expect(await renderedStyles(page, '#root')).toEqual(reference.styles);
       expect(
         await page.evaluate(
@@ -703,8 +706,7 @@ describeInBrowser('Kardimo before its script has run', () => {
     expect(log).toEqual(
       ['0', '1', '2', '3', '4'].flatMap((count) => ['Capricorn', 'Capricorn', count]),
     );
-    // The preview's load completes well under a second after the screen appears.
-    await page.waitForTimeout(800);
+    await adLoaded(page);
     await button.click();
     await page.getByRole('dialog', { name: 'Test ad' }).waitFor();
     expect(log.at(-1)).toBe('5');

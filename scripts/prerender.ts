@@ -2,21 +2,22 @@
 // shows and takes input as soon as the HTML is parsed; the app's script then hydrates it.
 // The screens are the app's own first render, taken in Chromium.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { minify } from 'terser';
-import ts from 'typescript';
 
-import { findChromium, launchChromium } from '../e2e/chromium';
-import { serveFolder } from '../e2e/server';
+import { findChromium, launchChromium } from '../browser/chromium';
+import { serveFolder } from '../browser/server';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { L10n } from '../src/l10n/l10n';
+import { languageOf } from '../src/l10n/languages';
 import {
   partSelector,
   type PrerenderedScreen,
   type PrerenderedScreens,
   SCREENS_ID,
 } from '../src/prerender/page';
+import { bundlePageScript } from './pageScriptBundle';
 
 const root = resolve(__dirname, '..');
 const MARKER = '<!-- prerendered screens -->';
@@ -47,49 +48,15 @@ function captureFirstScreen(fields: string) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** The page script and what it imports, as one script for the page's HTML. */
-function bundle(entry: string): string {
-  const modules: string[] = [];
-  const ids = new Map<string, number>();
-  const add = (file: string): number => {
-    const known = ids.get(file);
-    if (known !== undefined) return known;
-    const id = modules.push('') - 1;
-    ids.set(file, id);
-    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-      fileName: file,
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2019,
-        removeComments: true,
-      },
-    });
-    const linked = outputText.replace(
-      /require\("(\.[^"]+)"\)/g,
-      (_, specifier: string) => `require(${add(resolve(dirname(file), specifier) + '.ts')})`,
-    );
-    modules[id] = `function (require, module, exports) {\n${linked}\n}`;
-    return id;
-  };
-  add(entry);
-  return (
-    '(function (modules) {\n' +
-    '  var cache = [];\n' +
-    '  function require(id) {\n' +
-    '    if (!cache[id]) modules[id](require, (cache[id] = { exports: {} }), cache[id].exports);\n' +
-    '    return cache[id].exports;\n' +
-    '  }\n' +
-    '  require(0);\n' +
-    `})([\n${modules.join(',\n')}\n]);`
-  );
-}
-
 async function main() {
   const dist = resolve(process.argv[2] ?? join(root, 'dist'));
   const chromium = findChromium();
   if (!chromium) {
+    const missing = 'No Chromium on PATH or at CHROMIUM_PATH to prerender the screen with';
+    // A deploy must not ship the page that shows the screen only once its script has run.
+    if (process.env.CI) throw new Error(`${missing}; install Debian's chromium.`);
     console.warn(
-      'Prerender skipped: no Chromium on PATH or at CHROMIUM_PATH. The page works, but shows the screen only once its script has run.',
+      `Prerender skipped: ${missing}. The page works, but shows the screen only once its script has run.`,
     );
     return;
   }
@@ -129,6 +96,7 @@ async function main() {
       if (stacked.styles !== styles || sideBySide.styles !== styles)
         throw new Error(`The ${languageCode} screens need style rules of their own.`);
       screens[languageCode] = {
+        direction: languageOf({ languageCode }).direction,
         hints: [texts.yourn, texts.yourcn],
         sideBySide: sideBySide.markup,
         stacked: stacked.markup,
@@ -139,9 +107,11 @@ async function main() {
     await site.close();
   }
 
-  const { code: script = '' } = await minify(bundle(join(root, 'src/prerender/pageScript.ts')));
+  const { code: script = '' } = await minify(
+    bundlePageScript(join(root, 'src/prerender/pageScript.ts')),
+  );
   if (/<\/script/i.test(script)) throw new Error('The page script would end its own <script>.');
-  const all: PrerenderedScreens = { styles: styles ?? '', screens };
+  const all: PrerenderedScreens = { languages: L10n.all, styles: styles ?? '', screens };
   // Escaped so that no "<" in the markup can end the data's own <script>.
   const json = JSON.stringify(all).replace(/</g, '\\u003c');
   writeFileSync(

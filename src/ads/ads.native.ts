@@ -1,4 +1,4 @@
-// Android and iOS; ads.ts is the web's preview.
+// Android and iOS; ads.web.ts is the web's preview.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import mobileAds, {

@@ -1,6 +1,6 @@
 import { AppLocalizations, lookupAppLocalizations } from './app_localizations';
-import { signLabels } from '../signs';
-import { parseLocale } from './l10n';
+import { signLabels } from '../screen/signs';
+import { parseLocale } from './locale';
 
 // prettier-ignore
 const expected = {

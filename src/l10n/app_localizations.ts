@@ -1,11 +1,5 @@
-import { createContext, useContext } from 'react';
-
-import { AppLocalizationsAr } from './app_localizations_ar';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsHi } from './app_localizations_hi';
-import { AppLocalizationsZh } from './app_localizations_zh';
-import { canonicalLanguageCode, type Locale, localeToString } from './l10n';
+import { findLanguage } from './languages';
+import { type Locale, localeToString } from './locale';
 
 /** The app's own texts in one language. */
 export interface AppLocalizations {
@@ -31,32 +25,21 @@ export interface AppLocalizations {
   readonly sagittarius: string;
 }
 
-const textSets: ReadonlyMap<string, new () => AppLocalizations> = new Map<
-  string,
-  new () => AppLocalizations
->([
-  ['ar', AppLocalizationsAr],
-  ['en', AppLocalizationsEn],
-  ['es', AppLocalizationsEs],
-  ['hi', AppLocalizationsHi],
-  ['zh', AppLocalizationsZh],
-]);
-
 /** The text set for the locale's language; any other language is a programming error. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  const TextSet = textSets.get(canonicalLanguageCode(locale));
-  if (!TextSet) {
+  const language = findLanguage(locale);
+  if (!language) {
     throw new Error(
       `AppLocalizations.delegate failed to load unsupported locale "${localeToString(locale)}". ` +
         'This is a fault in the text sets of Kardimo; please report it to its developers.',
     );
   }
-  return new TextSet();
+  return new language.TextSet();
 }
 
 class _AppLocalizationsDelegate {
   isSupported(locale: Locale): boolean {
-    return textSets.has(canonicalLanguageCode(locale));
+    return findLanguage(locale) !== undefined;
   }
 
   /** Already complete when it returns: the texts are compiled in. */
@@ -70,17 +53,8 @@ class _AppLocalizationsDelegate {
   }
 }
 
-/** Holds the active text set for the screens below it. */
-export const AppLocalizationsScope = createContext<AppLocalizations | undefined>(undefined);
-
-function useAppLocalizations(): AppLocalizations | undefined {
-  return useContext(AppLocalizationsScope);
-}
-
-// The interface and its companion share the name, as `AppLocalizations.of` reads naturally.
+// The interface and its companion share the name, as `AppLocalizations.delegate` reads naturally.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppLocalizations = {
   delegate: new _AppLocalizationsDelegate(),
-  /** Hook: the text set of the nearest scope, or undefined outside one. */
-  of: useAppLocalizations,
 } as const;

@@ -1,59 +1,7 @@
-/** A language with an optional script and country, as the device reports it. */
-export interface Locale {
-  readonly languageCode: string;
-  readonly scriptCode?: string;
-  readonly countryCode?: string;
-}
-
-// Old ISO 639 codes that some platforms (Android's Java Locale among them) still report.
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/** The language code with deprecated codes replaced; never case-folded. */
-export function canonicalLanguageCode(locale: Locale): string {
-  return deprecatedLanguageCodes[locale.languageCode] ?? locale.languageCode;
-}
-
-/** True when the locale is a language alone, with no script and no country. */
-export function isBareLanguage(locale: Locale): boolean {
-  return !locale.scriptCode && !locale.countryCode;
-}
-
-/** The BCP 47 form, e.g. "zh-Hant-TW". */
-export function localeToString(locale: Locale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
-}
-
-/** Reads "zh-Hant-TW" or "es_MX"; extensions and variants after the country are dropped. */
-export function parseLocale(tag: string): Locale {
-  const [languageCode = '', ...rest] = tag.split(/[-_]/);
-  let scriptCode: string | undefined;
-  let countryCode: string | undefined;
-  for (const subtag of rest) {
-    if (!scriptCode && !countryCode && /^[A-Za-z]{4}$/.test(subtag)) scriptCode = subtag;
-    else if (!countryCode && /^([A-Za-z]{2}|[0-9]{3})$/.test(subtag)) countryCode = subtag;
-    else break;
-  }
-  return { languageCode, scriptCode, countryCode };
-}
+import { languages } from './languages';
+import type { Locale } from './locale';
 
 export const L10n = {
   /** Supported languages; the first is the fallback. */
-  all: Object.freeze<Locale[]>([
-    { languageCode: 'en' },
-    { languageCode: 'zh' },
-    { languageCode: 'ar' },
-    { languageCode: 'es' },
-    { languageCode: 'hi' },
-  ]),
+  all: Object.freeze<Locale[]>(languages.map((language) => language.locale)),
 } as const;
-
-/** Reading direction of the locale's language among the supported ones. */
-export function textDirection(locale: Locale): 'ltr' | 'rtl' {
-  return canonicalLanguageCode(locale) === 'ar' ? 'rtl' : 'ltr';
-}

@@ -1,5 +1,6 @@
+// Runs in the page script too, inline before the app: plain code, relative imports only.
 // What the inline page script and the app agree on about the screen made at build time.
-// The page script imports this module too: plain code only.
+import type { Locale, TextDirection } from '../l10n/locale';
 
 /** Set on the root while it holds the prerendered screen and the app has not taken it over. */
 export const PRERENDERED = 'data-prerendered';
@@ -38,6 +39,7 @@ export const SCREENS_ID = 'prerendered-screens';
 
 /** One language's screen, as the app first renders it. */
 export interface PrerenderedScreen {
+  readonly direction: TextDirection;
   /** The two hints, for the page script to decide the rows by. */
   readonly hints: readonly string[];
   readonly sideBySide: string;
@@ -45,6 +47,8 @@ export interface PrerenderedScreen {
 }
 
 export interface PrerenderedScreens {
+  /** `L10n.all`, the languages the page resolves the browser's against, as the app does. */
+  readonly languages: readonly Locale[];
   /** react-native-web's style rules, the same for every screen. */
   readonly styles: string;
   /** By language code. */

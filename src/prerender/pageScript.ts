@@ -1,10 +1,10 @@
 // Runs inline while the page is parsed, long before the app's script: puts up the screen
 // made at build time in the language the app will choose, its rows stacked where the app
 // would stack them, and notes each press of its button until the app takes over.
-import { browserLanguages } from '../l10n/browserLanguages';
-import { localeToString, parseLocale, textDirection } from '../l10n/l10n';
-import { resolveLocale } from '../l10n/resolveLocale';
-import { hintsFitHalfWidthOnPage } from '../rowStacking';
+import { hintsFitHalfWidthOnPage } from '../design/rowStacking';
+import { browserLanguages } from '../l10n/browser_languages';
+import { canonicalLanguageCode, localeToString, parseLocale } from '../l10n/locale';
+import { resolveLocale } from '../l10n/resolve_locale';
 import {
   EARLY_PRESSES,
   partSelector,
@@ -15,12 +15,17 @@ import {
 } from './page';
 
 const root = document.getElementById('root');
-const locale = resolveLocale(browserLanguages().map(parseLocale));
 const data = document.getElementById(SCREENS_ID)?.textContent;
-const page: PrerenderedScreens | undefined = data ? JSON.parse(data) : undefined;
-const screen = page?.screens[locale.languageCode];
+if (root && data) showScreen(root, JSON.parse(data));
 
-if (root && page && screen) {
+function showScreen(root: HTMLElement, page: PrerenderedScreens) {
+  // As the app resolves, which asks the text sets' delegate: the page holds a screen for
+  // each language there are texts for.
+  const locale = resolveLocale(browserLanguages().map(parseLocale), page.languages, {
+    isSupported: (candidate) =>
+      Object.prototype.hasOwnProperty.call(page.screens, canonicalLanguageCode(candidate)),
+  });
+  const screen = page.screens[locale.languageCode];
   // Stacked where the app will stack them, measured as the app measures: the hints in the
   // fields' font, the window without its scroll bar.
   const stacked = !hintsFitHalfWidthOnPage(screen.hints, document.documentElement.clientWidth);
@@ -32,7 +37,7 @@ if (root && page && screen) {
   root.innerHTML = stacked ? screen.stacked : screen.sideBySide;
   root.setAttribute(PRERENDERED, '');
   document.documentElement.lang = localeToString(locale);
-  document.documentElement.dir = textDirection(locale);
+  document.documentElement.dir = screen.direction;
   const values = (part: 'name' | 'sign') =>
     Array.from(
       root.querySelectorAll<HTMLInputElement | HTMLSelectElement>(partSelector(part)),

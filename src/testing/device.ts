@@ -3,7 +3,7 @@ import * as localization from 'expo-localization';
 import { createElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { MyApp } from '../MyApp';
+import { App } from '../app/App';
 
 /** Sets the device's preferred languages, as BCP 47 tags, in order of preference. */
 export function setDeviceLanguages(...tags: string[]) {
@@ -20,5 +20,5 @@ export function setWindowSize(width: number, height: number) {
 /** Starts the app on a device whose preferred languages are `languages`. */
 export function startIn(...languages: string[]) {
   setDeviceLanguages(...languages);
-  render(createElement(MyApp));
+  render(createElement(App));
 }

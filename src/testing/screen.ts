@@ -1,9 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { parseLocale } from '../l10n/locale';
+import { startIn } from './device';
+
 /** Types into the name field whose hint is `hint`. */
 export function typeName(hint: string, text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+}
+
+/** Starts the app in `language` with both names typed; returns its check button. */
+export function startWithNames(language: string, yourName: string, crushName: string) {
+  const texts = lookupAppLocalizations(parseLocale(language));
+  startIn(language);
+  typeName(texts.yourn, yourName);
+  typeName(texts.yourcn, crushName);
+  return screen.getByRole('button', { name: texts.button });
 }
 
 /** Opens the sign selector called `name` and returns its wheel. */

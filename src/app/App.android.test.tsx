@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Keyboard } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { signLabels } from '../screen/signs';
+import { setDeviceLanguages, startIn } from '../testing/device';
+import { englishSigns, presses, spanishSigns } from '../testing/fixtures';
+import { keyboardTakesRoom, startWithNames, typeName } from '../testing/screen';
+
+/** Opens the dropdown called `name`: its list of signs and the one it has checked. */
+function openDropdown(name: string) {
+  fireEvent.press(screen.getByRole('combobox', { name }));
+  const menu = within(screen.getByTestId(`${name} menu`));
+  const entries = menu.getAllByRole('radio');
+  return {
+    menu,
+    labels: entries.map((entry) => within(entry).getByText(/./).props.children as string),
+    checked: entries.filter((entry) => entry.props.accessibilityState?.checked).length,
+    pick: (label: string) => fireEvent.press(menu.getByRole('radio', { name: label })),
+  };
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('the sign dropdowns on Android', () => {
+  test('offer the twelve signs, say their name and value, and score the chosen one', () => {
+    startIn('en-US');
+    for (const name of ['Your sign', "Your crush's sign"]) {
+      expect(screen.getByRole('combobox', { name })).toHaveAccessibilityValue({
+        text: 'Capricorn',
+      });
+      const dropdown = openDropdown(name);
+      expect(dropdown).toMatchObject({ labels: englishSigns, checked: 1 });
+      dropdown.pick('Capricorn');
+    }
+    openDropdown('Your sign').pick('Leo');
+    expect(screen.queryByTestId('Your sign menu')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Your sign' })).toHaveAccessibilityValue({
+      text: 'Leo',
+    });
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+    expect(screen.getByText('79%')).toBeOnTheScreen();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['1779', 'Leo', 'Capricorn', '0']);
+  });
+
+  test('keep a chosen label shown when the device language changes', () => {
+    startIn('en-US');
+    setDeviceLanguages('es-ES');
+    expect(screen.getByRole('combobox', { name: 'Tu signo' })).toHaveAccessibilityValue({
+      text: 'Capricorn',
+    });
+    expect(openDropdown('Tu signo').labels).toEqual(['Capricorn', ...spanishSigns]);
+  });
+
+  // The box lays out every label, the others unseen, so it is as wide as the longest.
+  test.each(['en-US', 'es-ES', 'ar-EG', 'hi-IN', 'zh-TW'])(
+    'in %s the box is sized by all twelve labels, showing only the chosen one',
+    (language) => {
+      startIn(language);
+      const texts = lookupAppLocalizations({ languageCode: language.slice(0, 2) });
+      const box = within(screen.getAllByRole('combobox')[0]);
+      for (const label of signLabels(texts)) {
+        const laidOut = box.getByText(label, { includeHiddenElements: true });
+        if (label === texts.capricorn) expect(laidOut).not.toHaveStyle({ height: 0 });
+        else expect(laidOut).toHaveStyle({ height: 0, opacity: 0 });
+      }
+    },
+  );
+
+  test.each`
+    path                             | languages                 | direction
+    ${'an Arabic device'}            | ${[['ar-EG']]}            | ${'rtl'}
+    ${'French, then Arabic'}         | ${[['fr-FR', 'ar-EG']]}   | ${'rtl'}
+    ${'English, switched to Arabic'} | ${[['en-US'], ['ar']]}    | ${'rtl'}
+    ${'Arabic, switched to English'} | ${[['ar-EG'], ['en-GB']]} | ${'ltr'}
+    ${'an English device'}           | ${[['en-US']]}            | ${'ltr'}
+  `('on $path the dropdown reads $direction, as the screen does', ({ languages, direction }) => {
+    const [first, ...later] = languages as string[][];
+    startIn(...first);
+    later.forEach((tags) => setDeviceLanguages(...tags));
+    expect(screen.getByTestId('frame')).toHaveStyle({ direction });
+    const [name] = screen.getAllByRole('combobox').map((box) => box.props.accessibilityLabel);
+    expect(screen.queryByTestId(`${name} menu`)).toBeNull();
+    openDropdown(name);
+    expect(screen.getByTestId(`${name} menu`)).toHaveStyle({ direction });
+  });
+});
+
+describe('the keyboard and the system bars on Android', () => {
+  const keyboard = (event: string, height: number) =>
+    act(() => DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 0 } }));
+
+  test.each`
+    event                | height | navigationBar | padding
+    ${'keyboardDidShow'} | ${300} | ${0}          | ${300}
+    ${'keyboardDidShow'} | ${280} | ${48}         | ${328}
+    ${'keyboardDidHide'} | ${0}   | ${48}         | ${0}
+  `(
+    '$event of $height dp over a $navigationBar dp bar: the body keeps $padding dp clear',
+    ({ event, height, navigationBar, padding }) => {
+      jest.replaceProperty(initialWindowMetrics!.insets, 'bottom', navigationBar);
+      startIn('en-US');
+      keyboard('keyboardDidShow', 300);
+      keyboard(event, height);
+      expect(screen.getByTestId('body')).toHaveStyle({ paddingBottom: padding });
+      jest.restoreAllMocks();
+    },
+  );
+
+  // 900 of content in a 700 dp body, 400 left once the keyboard is up.
+  test.each`
+    where                                  | fieldTop | content | scrolledTo
+    ${'with room for the button under it'} | ${560}   | ${900}  | ${500}
+    ${'too low for the button to fit too'} | ${420}   | ${900}  | ${420}
+    ${'near the top, the content short'}   | ${100}   | ${450}  | ${50}
+    ${'at the top of content that fits'}   | ${0}     | ${380}  | ${0}
+  `('the keyboard opens on a field $where: the body scrolls to $scrolledTo', (room) => {
+    startIn('en-US');
+    expect(keyboardTakesRoom({ viewport: 700, shrunk: 400, ...room })).toEqual([room.scrolledTo]);
+  });
+
+  test('no scrolling where nothing is focused or the body grows', () => {
+    startIn('en-US');
+    expect(keyboardTakesRoom({ viewport: 400, shrunk: 700, fieldTop: 560, content: 900 })).toEqual(
+      [],
+    );
+  });
+
+  test('the end of the screen stays clear of the navigation bar', () => {
+    jest.replaceProperty(initialWindowMetrics!.insets, 'bottom', 48);
+    startIn('en-US');
+    const scroller = screen.getByTestId('body').children[0] as { props: object };
+    expect(scroller.props).toMatchObject({ contentContainerStyle: { paddingBottom: 48 } });
+    jest.restoreAllMocks();
+  });
+
+  test('opening a dropdown closes the keyboard, so it does not cover the list', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    startIn('en-US');
+    openDropdown('Your sign');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TalkBack', () => {
+  test('reads what was typed in a field, and its hint', () => {
+    startIn('es-ES');
+    typeName('Su nombre', 'Ann');
+    // A label would be read instead of the text typed.
+    expect(screen.queryByLabelText('Su nombre')).toBeNull();
+    expect(screen.getByPlaceholderText('Su nombre')).toHaveDisplayValue('Ann');
+  });
+
+  // TalkBack reads the live region; announcing as well would say each percentage twice.
+  test.each(presses)(
+    'a press with $yourName and "$crushName" in $language shows $percentage in the live region alone',
+    ({ language, yourName, crushName, percentage }) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+      fireEvent.press(startWithNames(language, yourName, crushName));
+      expect(screen.getByText(percentage ?? '0%')).toHaveProp('aria-live', 'polite');
+      expect(announce).not.toHaveBeenCalled();
+    },
+  );
+});

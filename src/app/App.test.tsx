@@ -1,0 +1,406 @@
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { AccessibilityInfo, DeviceEventEmitter, Image, Keyboard, TextInput } from 'react-native';
+
+import { adService } from '../ads/ads';
+import { App } from './App';
+import { admobNative, emitInterstitialEvent, interstitialRequests } from '../testing/admob';
+import { HeartPicture } from '../screen/HeartPicture';
+import { SignPicker } from '../screen/SignPicker';
+import { setDeviceLanguages, setWindowSize, startIn } from '../testing/device';
+import { englishSigns, presses, spanishSigns } from '../testing/fixtures';
+import {
+  keyboardTakesRoom,
+  pickSign,
+  startWithNames,
+  typeName,
+  wheelEntries,
+} from '../testing/screen';
+
+// Counted, to see what a press redraws.
+jest.mock('../screen/SignPicker', () => ({
+  SignPicker: jest.fn(jest.requireActual('../screen/SignPicker').SignPicker),
+}));
+jest.mock('../screen/HeartPicture', () => ({
+  HeartPicture: jest.fn(jest.requireActual('../screen/HeartPicture').HeartPicture),
+}));
+
+// Where the tests run, no consent is needed: ads may be requested once the service has started.
+beforeAll(() => adService.start!(() => {}));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+const logged = () => log.mock.calls.map((args) => args.join(' '));
+
+describe('the match screen', () => {
+  test('starts in English with 0%, empty fields and Capricorn chosen', () => {
+    startIn('en-US');
+    expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Your name')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Your crush name')).toHaveDisplayValue('');
+    for (const name of ['Your sign', "Your crush's sign"]) {
+      expect(screen.getByRole('combobox', { name })).toHaveAccessibilityValue({
+        text: 'Capricorn',
+      });
+      expect(wheelEntries(name, 'Done')).toEqual(englishSigns);
+    }
+    expect(screen.getByRole('button', { name: 'Check your love' })).toBeOnTheScreen();
+  });
+
+  test.each`
+    languages             | yourHint       | crushHint                 | button               | sign             | rawSum  | percent
+    ${['en-US']}          | ${'Your name'} | ${'Your crush name'}      | ${'Check your love'} | ${'Capricorn'}   | ${2420} | ${42}
+    ${['es-MX']}          | ${'Su nombre'} | ${'el nombre de tu amor'} | ${'Controlar'}       | ${'Capricornio'} | ${2852} | ${52}
+    ${['de-DE']}          | ${'Your name'} | ${'Your crush name'}      | ${'Check your love'} | ${'Capricorn'}   | ${2420} | ${42}
+    ${['de-DE', 'es-MX']} | ${'Su nombre'} | ${'el nombre de tu amor'} | ${'Controlar'}       | ${'Capricornio'} | ${2852} | ${52}
+  `(
+    'in $languages, Ann and Bob log $rawSum and $sign twice and show $percent%',
+    ({ languages, yourHint, crushHint, button, sign, rawSum, percent }) => {
+      startIn(...languages);
+      typeName(yourHint, 'Ann');
+      typeName(crushHint, 'Bob');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByText(`${percent}%`)).toBeOnTheScreen();
+      expect(logged()).toEqual([String(rawSum), sign, sign, '0']);
+    },
+  );
+
+  test('the chosen signs enter the score and the log', () => {
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    pickSign('Your sign', 'Leo');
+    expect(screen.getByRole('combobox', { name: 'Your sign' })).toHaveAccessibilityValue({
+      text: 'Leo',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+    // "AnnLeo" sums to 573 and "BobCapricorn" to 1204, each plus one.
+    expect(screen.getByText('79%')).toBeOnTheScreen();
+    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn', '0']);
+  });
+
+  test.each`
+    yourName | crushName
+    ${''}    | ${'Bob'}
+    ${'Ann'} | ${''}
+  `(
+    'with "$yourName" and "$crushName" the percentage stays and only the labels are logged',
+    ({ yourName, crushName }) => {
+      startIn('en-US');
+      const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+      press();
+      expect(screen.getByText('0%')).toBeOnTheScreen();
+      typeName('Your name', 'Ann');
+      typeName('Your crush name', 'Bob');
+      press();
+      typeName('Your name', yourName);
+      typeName('Your crush name', crushName);
+      press();
+      expect(screen.getByText('42%')).toBeOnTheScreen();
+      expect(logged()).toEqual([
+        ...['Capricorn', 'Capricorn', '0'],
+        ...['2420', 'Capricorn', 'Capricorn', '1'],
+        ...['Capricorn', 'Capricorn', '2'],
+      ]);
+    },
+  );
+
+  test('follows a change of the device language, keeping the chosen labels', () => {
+    startIn('en-US');
+    pickSign('Your sign', 'Leo');
+    setDeviceLanguages('es-ES');
+    expect(screen.getByRole('button', { name: 'Controlar' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Su nombre')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Tu signo' })).toHaveAccessibilityValue({
+      text: 'Leo',
+    });
+    expect(screen.getByRole('combobox', { name: 'El signo de tu amor' })).toHaveAccessibilityValue({
+      text: 'Capricorn',
+    });
+    // The held label stays listed, so the selector shows what the score uses.
+    expect(wheelEntries('El signo de tu amor', 'Listo')).toEqual(['Capricorn', ...spanishSigns]);
+    typeName('Su nombre', 'Ann');
+    typeName('el nombre de tu amor', 'Bob');
+    fireEvent.press(screen.getByRole('button', { name: 'Controlar' }));
+    expect(logged()).toEqual(['1779', 'Leo', 'Capricorn', '0']);
+  });
+
+  test.each`
+    language   | direction | sign
+    ${'ar-EG'} | ${'rtl'}  | ${'برجك'}
+    ${'en-US'} | ${'ltr'}  | ${'Your sign'}
+    ${'he-IL'} | ${'ltr'}  | ${'Your sign'}
+  `(
+    'in $language the screen and the sign sheet are laid out $direction',
+    ({ language, direction, sign }) => {
+      startIn(language);
+      expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
+      expect(screen.getByTestId('frame')).toHaveStyle({ direction });
+      fireEvent.press(screen.getByRole('combobox', { name: sign }));
+      expect(screen.getByTestId(`${sign} wheel`)).toHaveStyle({ direction });
+    },
+  );
+});
+
+describe('the screen at every window size', () => {
+  afterEach(() => setWindowSize(750, 1334));
+
+  // Fields, selectors and the button shrink or stack; the heart is the one fixed size.
+  test.each`
+    window            | width  | height  | heart
+    ${'small phone'}  | ${320} | ${568}  | ${255.6}
+    ${'phone'}        | ${412} | ${915}  | ${411.75}
+    ${'tall, narrow'} | ${360} | ${1000} | ${360}
+    ${'landscape'}    | ${800} | ${360}  | ${162}
+  `(
+    'on a $window ($width × $height) the heart is $heart square, no wider than the window',
+    ({ width, height, heart }) => {
+      setWindowSize(width, height);
+      startIn('en-US');
+      expect(screen.getByTestId('heart')).toHaveStyle({
+        width: heart,
+        aspectRatio: 1,
+        alignSelf: 'center',
+      });
+      expect(screen.getByText('0%')).toBeOnTheScreen();
+    },
+  );
+
+  // Both rows stack once either hint would be cut off in a field half the window wide,
+  // whose padding and border take 42.
+  test.each`
+    width  | yourHint | crushHint | stacked
+    ${320} | ${110}   | ${118}    | ${false}
+    ${320} | ${110}   | ${119}    | ${true}
+    ${412} | ${164}   | ${80}     | ${false}
+    ${412} | ${80}    | ${165}    | ${true}
+  `(
+    'hints $yourHint and $crushHint wide in a window $width wide: stacked $stacked',
+    ({ width, yourHint, crushHint, stacked }) => {
+      setWindowSize(width, 800);
+      startIn('en-US');
+      const fields = ['Your name', 'Your crush name'].map((hint) =>
+        screen.getByPlaceholderText(hint),
+      );
+      const sideBySide = { width: width / 2 };
+      fields.forEach((field) => expect(field).toHaveStyle(sideBySide));
+      const hints = [
+        ['Your name', yourHint],
+        ['Your crush name', crushHint],
+      ] as const;
+      for (const [hint, hintWidth] of hints) {
+        fireEvent(screen.getByText(hint, { includeHiddenElements: true }), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: hintWidth, height: 20 } },
+        });
+      }
+      for (const field of fields) {
+        if (stacked) expect(field).toHaveStyle({ alignSelf: 'stretch' });
+        else expect(field).toHaveStyle(sideBySide);
+      }
+    },
+  );
+
+  test('a press redraws the percentage, not the rows or the heart', () => {
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    const selectors = jest.mocked(SignPicker);
+    const hearts = jest.mocked(HeartPicture);
+    selectors.mockClear();
+    hearts.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+    expect(screen.getByText('42%')).toBeOnTheScreen();
+    expect([selectors.mock.calls, hearts.mock.calls]).toEqual([[], []]);
+    // A sign chosen redraws its own row.
+    pickSign('Your sign', 'Leo');
+    expect(selectors).toHaveBeenCalled();
+  });
+});
+
+describe('interstitial ads', () => {
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+
+  test('the fifth press shows the loaded ad and starts the next load; closing it releases it', () => {
+    startIn('en-US');
+    const [first] = interstitialRequests();
+    emitInterstitialEvent(first, { type: 'loaded' });
+    for (let i = 0; i < 4; i++) press();
+    expect(admobNative.interstitial.interstitialShow).not.toHaveBeenCalled();
+    press();
+    expect(admobNative.interstitial.interstitialShow).toHaveBeenCalledTimes(1);
+    expect(interstitialRequests()).toHaveLength(2);
+    press();
+    expect(logged().filter((_, i) => i % 3 === 2)).toEqual(['0', '1', '2', '3', '4', '1']);
+    expect(admobNative.interstitial.interstitialDestroy).not.toHaveBeenCalled();
+    emitInterstitialEvent(first, { type: 'closed' });
+    screen.unmount();
+    expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[first.requestId]]);
+  });
+
+  test('a screen in development, where React runs its effects twice, loads one ad', () => {
+    setDeviceLanguages('en-US');
+    render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    expect(interstitialRequests()).toHaveLength(1);
+  });
+});
+
+describe('faults and odd input', () => {
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+
+  test('names are shown only as typed text and never logged', () => {
+    startIn('en-US');
+    typeName('Your name', '<b onmouseover="x">Ann</b>');
+    typeName('Your crush name', '%s %o\n');
+    press();
+    expect(screen.getByText('73%')).toBeOnTheScreen();
+    expect(logged()).toEqual(['4473', 'Capricorn', 'Capricorn', '0']);
+  });
+
+  test('a pasted name of 100,000 characters is computed', () => {
+    startIn('en-US');
+    typeName('Your name', 'a'.repeat(100_000));
+    typeName('Your crush name', 'Bob');
+    press();
+    // 97 × 100,000 + 929 + 1 for the first, 1204 + 1 for the second.
+    expect(logged()[0]).toBe('9702135');
+    expect(screen.getByText('35%')).toBeOnTheScreen();
+  });
+
+  test('an ad load that completes after the screen is gone is released, without a warning', () => {
+    const errors = jest.spyOn(console, 'error');
+    startIn('en-US');
+    const [request] = interstitialRequests();
+    screen.unmount();
+    emitInterstitialEvent(request, { type: 'loaded' });
+    expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[request.requestId]]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('fifty quick presses count and show exactly as paced', () => {
+    startIn('en-US');
+    const shownAt: number[] = [];
+    for (let n = 1; n <= 50; n++) {
+      // The pending load completes just before presses 3, 10, 17 and so on.
+      const requests = interstitialRequests();
+      if (n % 7 === 3) emitInterstitialEvent(requests[requests.length - 1], { type: 'loaded' });
+      const before = admobNative.interstitial.interstitialShow.mock.calls.length;
+      press();
+      if (admobNative.interstitial.interstitialShow.mock.calls.length > before) shownAt.push(n);
+    }
+    expect(shownAt).toEqual([5, 10, 17, 24, 31, 38, 45]);
+    const counts = logged().filter((_, i) => i % 3 === 2);
+    expect(counts.slice(0, 12)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '1',
+      '2',
+    ]);
+    expect(counts).toHaveLength(50);
+  });
+});
+
+describe('the keyboard on iOS', () => {
+  test('a press while a composition is open waits for the field to commit it', () => {
+    startIn('zh-TW');
+    typeName('你另一半的名字', 'Bob');
+    const field = screen.getByPlaceholderText('你的名字');
+    // The field has focus, as on a device (jest's stand-in for the field does not note it).
+    const focus = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as never);
+    // Pinyin still being composed: iOS reports none of it until it is committed.
+    fireEvent.press(screen.getByRole('button', { name: '檢查你的愛' }));
+    expect(logged()).toEqual([]);
+    fireEvent(field, 'endEditing', { nativeEvent: { text: '你' } });
+    focus.mockRestore();
+    fireEvent(field, 'blur');
+    expect(logged()).toEqual(['185843', '摩羯座', '摩羯座', '0']);
+    expect(screen.getByText('43%')).toBeOnTheScreen();
+    // Letting go of a field later is no press.
+    fireEvent(field, 'blur');
+    expect(logged()).toHaveLength(4);
+  });
+
+  test('the body makes room for the keyboard, with the field and the button in view', async () => {
+    startIn('en-US');
+    const body = screen.getByTestId('body');
+    fireEvent(body, 'layout', {
+      persist() {},
+      nativeEvent: { layout: { x: 0, y: 100, width: 400, height: 700 } },
+    });
+    const keyboard = (event: string, screenY: number) =>
+      act(async () => {
+        DeviceEventEmitter.emit(event, { endCoordinates: { screenY, height: 800 - screenY } });
+      });
+    await keyboard('keyboardWillShow', 500);
+    expect(body).toHaveStyle({ paddingBottom: 300 });
+    expect(keyboardTakesRoom({ content: 900, viewport: 700, shrunk: 400, fieldTop: 560 })).toEqual([
+      500,
+    ]);
+    await keyboard('keyboardWillHide', 800);
+    expect(body).toHaveStyle({ paddingBottom: 0 });
+  });
+
+  test('opening a sign sheet closes the keyboard, so it does not cover the wheel', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    fireEvent.press(screen.getByRole('combobox', { name: 'Your sign' }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('Your sign wheel')).toBeOnTheScreen();
+  });
+});
+
+describe('accessibility', () => {
+  // VoiceOver has no live regions: the screen announces each percentage itself.
+  test.each(presses)(
+    'a press with $yourName and "$crushName" in $language announces $percentage',
+    ({ language, yourName, crushName, percentage }) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+      const button = startWithNames(language, yourName, crushName);
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(screen.getByText(percentage ?? '0%')).toHaveProp('aria-live', 'polite');
+      // Once per calculation, queued behind what VoiceOver says as the keyboard closes.
+      const once = [percentage, { queue: true }];
+      expect(announce.mock.calls).toEqual(percentage ? [once, once] : []);
+    },
+  );
+
+  test('the sign sheet closes on the escape gesture', () => {
+    startIn('en-US');
+    fireEvent.press(screen.getByRole('combobox', { name: 'Your sign' }));
+    fireEvent(screen.getByTestId('Your sign wheel'), 'accessibilityEscape');
+    expect(screen.queryByTestId('Your sign wheel')).toBeNull();
+  });
+
+  test('the heart is hidden from screen readers; the fields are named by their hints', () => {
+    startIn('es-ES');
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(Image))).toBe(true);
+    expect(screen.getByLabelText('Su nombre')).toBeOnTheScreen();
+    expect(screen.getByLabelText('el nombre de tu amor')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Tu signo' })).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'El signo de tu amor' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Controlar' })).toBeOnTheScreen();
+  });
+});

@@ -1,5 +1,0 @@
-import { adService } from './ads/ads';
-import { registerApp } from './platform';
-import { startApp } from './StartupGate';
-
-registerApp(startApp(adService));

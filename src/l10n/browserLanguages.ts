@@ -1,4 +1,0 @@
-/** The browser's preferred languages as BCP 47 tags, most preferred first. */
-export function browserLanguages(): readonly string[] {
-  return navigator.languages?.length ? navigator.languages : [navigator.language];
-}

@@ -1,0 +1,49 @@
+// What the screen needs from the platform, the same on every platform; screen.native.tsx
+// and screen.web.tsx implement it.
+import type { ComponentType, ReactNode } from 'react';
+import type { DimensionValue, TextInputProps } from 'react-native';
+
+import type { TextDirection } from '../l10n/locale';
+import type { PagePart, PressInput } from '../prerender/page';
+
+/** Lengths as fractions of the window. */
+export interface WindowFractions {
+  ofWidth(fraction: number): DimensionValue;
+  ofHeight(fraction: number): DimensionValue;
+  /** A fraction of the height, but no more than the whole width. */
+  ofHeightWithinWidth(fraction: number): DimensionValue;
+}
+export type UseWindowFractions = () => WindowFractions;
+
+/** The height of the status bar or notch above the app. */
+export type UseTopInset = () => number;
+
+/**
+ * The screen's body below the app bar: it scrolls vertically when the window is too short,
+ * and stays clear of the on-screen keyboard and the system bars.
+ */
+export type ScreenBodyComponent = ComponentType<{ children: ReactNode }>;
+
+/**
+ * Whether a field is being edited. Its composition (pinyin, a Hindi keyboard) reaches the
+ * app only once the field lets go, which a press then waits for.
+ */
+export type IsEditingText = () => boolean;
+
+/** Marks a part of the screen for the page script and the take-over, where there is a page. */
+export type PagePartProps = (part: PagePart) => object;
+
+/** Runs, in order, the presses made on the page before the app took it over, if any. */
+export type UseEarlyPresses = (run: (press: PressInput) => void) => void;
+
+/** Tells a screen reader the new percentage, where the screen's live region does not. */
+export type AnnounceScore = (text: string) => void;
+
+/** What a name field needs on this platform besides the screen's own props. */
+export type NameFieldProps = (
+  hint: string,
+  direction: TextDirection,
+) => Pick<
+  TextInputProps,
+  'accessibilityLabel' | 'cursorColor' | 'selectionHandleColor' | 'selectionColor' | 'style'
+>;

@@ -1,0 +1,54 @@
+// Web; screen.native.tsx is the phones'.
+import { useLayoutEffect } from 'react';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
+
+import { PART_DATA_KEY } from '../prerender/page';
+import { takeEarlyPresses } from '../prerender/takeOver';
+import type * as Seam from './screen.types';
+
+const webWindowFractions: Seam.WindowFractions = {
+  ofWidth: (fraction) => `${fraction * 100}vw` as DimensionValue,
+  ofHeight: (fraction) => `${fraction * 100}dvh` as DimensionValue,
+  // Of the body's width, so a scroll bar beside it is left out.
+  ofHeightWithinWidth: (fraction) => `min(${fraction * 100}dvh, 100%)` as DimensionValue,
+};
+
+/**
+ * In viewport units: the page's first markup, made before the script runs, then fits
+ * whatever window it opens in.
+ */
+export const useWindowFractions: Seam.UseWindowFractions = () => webWindowFractions;
+
+export const pagePart: Seam.PagePartProps = (part) => ({ dataSet: { [PART_DATA_KEY]: part } });
+
+export const useEarlyPresses: Seam.UseEarlyPresses = (run) => {
+  useLayoutEffect(() => takeEarlyPresses().forEach(run), [run]);
+};
+
+// A press on the page's button has taken the focus, the browser committing any composition
+// into the field before the click arrives.
+export const isEditingText: Seam.IsEditingText = () => false;
+
+// A page has no status bar.
+export const useTopInset: Seam.UseTopInset = () => 0;
+
+// The percentage's live region is read; a second announcement would be read twice.
+export const announceScore: Seam.AnnounceScore = () => {};
+
+// The browser aligns an empty field by its own content, so a right-to-left hint would sit
+// on the left. Its caret and selection are the browser's.
+export const nameFieldProps: Seam.NameFieldProps = (hint, direction) => ({
+  accessibilityLabel: hint,
+  style: direction === 'rtl' ? styles.rightAligned : undefined,
+});
+
+/** The page scrolls the body itself; the browser keeps the focused field in view. */
+export const ScreenBody: Seam.ScreenBodyComponent = ({ children }) => (
+  <View style={styles.body}>{children}</View>
+);
+
+const styles = StyleSheet.create({
+  // Web only: the body scrolls when the window is shorter than the screen.
+  body: { flex: 1, overflowY: 'auto' } as object,
+  rightAligned: { textAlign: 'right' },
+});

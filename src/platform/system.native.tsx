@@ -1,0 +1,36 @@
+// Android and iOS; system.web.tsx is the browser's.
+import { registerRootComponent } from 'expo';
+import { useLocales } from 'expo-localization';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type * as Seam from './system.types';
+
+export const registerApp: Seam.RegisterApp = (App) => registerRootComponent(App);
+
+/** Keeps the native splash up past the first frame, so no blank screen shows meanwhile. */
+export const keepSplashScreen: Seam.SplashScreenControl = () => {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+};
+
+/** Takes the native splash down: the screen is there, or a consent form must be seen. */
+export const hideSplashScreen: Seam.SplashScreenControl = () => SplashScreen.hide();
+
+export const useDeviceLanguageTags: Seam.UseDeviceLanguageTags = () => {
+  const locales = useLocales();
+  return useMemo(() => locales.map((locale) => locale.languageTag), [locales]);
+};
+
+// Native controls take the layout direction from the app's views; there is no page.
+export const useSystemLanguage: Seam.UseSystemLanguage = () => {};
+
+/** Safe-area insets for the tree, and dark status-bar text over the light theme. */
+export const AppShell: Seam.AppShellComponent = ({ children }) => (
+  // Without its first metrics the provider renders nothing until the insets arrive.
+  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <StatusBar style="dark" />
+    {children}
+  </SafeAreaProvider>
+);

@@ -1,0 +1,22 @@
+// Web; HeartPicture.native.tsx is the phones'. A plain <img>: the browser picks the picture sharp
+// at the window's pixel ratio, so the page made at build time needs no second guess.
+import type { HeartPictureComponent } from './HeartPicture.types';
+
+const heart: { uri: string } = require('../../assets/heart1.png');
+
+// The export writes each density beside the first, named as Metro names them.
+const at2x = heart.uri.replace(/\.png$/, '@2x.png');
+
+/** The heart filling its box, sharp up to a pixel ratio of 2. */
+export const HeartPicture: HeartPictureComponent = () => {
+  return (
+    <img
+      src={heart.uri}
+      srcSet={`${heart.uri} 1x, ${at2x} 2x`}
+      alt=""
+      aria-hidden
+      draggable={false}
+      style={{ display: 'block', width: '100%', height: '100%' }}
+    />
+  );
+};

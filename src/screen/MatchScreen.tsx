@@ -1,0 +1,148 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { useInterstitialPacing } from '../ads/useInterstitialPacing';
+import { CheckButton } from './CheckButton';
+import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
+import { calculateLove } from './love';
+import { NameRow } from './NameRow';
+import {
+  announceScore,
+  isEditingText,
+  ScreenBody,
+  useEarlyPresses,
+  useTopInset,
+  useWindowFractions,
+} from '../platform/screen';
+import type { PressInput } from '../prerender/page';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
+import { ScoreHeart, type ScoreHeartHandle } from './ScoreHeart';
+import type { SignPickerProps } from './SignPicker.types';
+import { signLabels } from './signs';
+import { colors } from '../design/theme';
+import { useRowStacking } from './useRowStacking';
+
+/** The match screen: two names, two signs, a button and the percentage over a heart. */
+export function MatchScreen() {
+  const texts = useAppLocalizations();
+  const controls = useControlLabels();
+  const viewport = useWindowFractions();
+  const top = useTopInset();
+
+  // A press redraws the percentage alone, not the screen around it.
+  const scoreRef = useRef<ScoreHeartHandle>(null);
+  // Typing does not redraw the screen; the names are read when the button is pressed.
+  const yourNameRef = useRef('');
+  const crushNameRef = useRef('');
+  const labels = useMemo(() => signLabels(texts), [texts]);
+  const yourSignPicker = useSignPicker(controls.yourSign, labels, texts.capricorn);
+  const crushSignPicker = useSignPicker(controls.crushSign, labels, texts.capricorn);
+  const pacing = useInterstitialPacing();
+  const { stacked, onHintWidth } = useRowStacking({ your: texts.yourn, crush: texts.yourcn });
+
+  const check = useCallback(
+    (press: PressInput) => {
+      const result = calculateLove(
+        press.yourName,
+        press.yourSign,
+        press.crushName,
+        press.crushSign,
+      );
+      if (result) {
+        console.log(String(result.rawSum));
+        scoreRef.current?.show(result.percent);
+        announceScore(`${result.percent}%`);
+      }
+      console.log(press.yourSign);
+      console.log(press.crushSign);
+      pacing.onCheckPressed();
+    },
+    [pacing],
+  );
+  useEarlyPresses(check);
+
+  // A press made while a field is being edited waits for the field to let go, so that a
+  // composition still open (pinyin, a Hindi keyboard) is committed into the name first.
+  const pressWaitingRef = useRef(false);
+  const checkNow = useCallback(
+    () =>
+      check({
+        yourName: yourNameRef.current,
+        yourSign: yourSignPicker.selected,
+        crushName: crushNameRef.current,
+        crushSign: crushSignPicker.selected,
+      }),
+    [check, yourSignPicker.selected, crushSignPicker.selected],
+  );
+  const onCheckPressed = useCallback(() => {
+    pressWaitingRef.current = isEditingText();
+    Keyboard.dismiss();
+    if (!pressWaitingRef.current) checkNow();
+  }, [checkNow]);
+  const onNameCommitted = useCallback(() => {
+    if (!pressWaitingRef.current) return;
+    pressWaitingRef.current = false;
+    checkNow();
+  }, [checkNow]);
+  const onYourName = useCallback((name: string) => (yourNameRef.current = name), []);
+  const onCrushName = useCallback((name: string) => (crushNameRef.current = name), []);
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: top }]}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {texts.title}
+        </Text>
+        <PrivacyOptionsButton top={top} />
+      </View>
+      <ScreenBody>
+        <ScoreHeart ref={scoreRef} />
+        <NameRow
+          hint={texts.yourn}
+          onHintWidth={onHintWidth?.your}
+          stacked={stacked}
+          onChangeName={onYourName}
+          onNameCommitted={onNameCommitted}
+          sign={yourSignPicker}
+        />
+        <NameRow
+          hint={texts.yourcn}
+          onHintWidth={onHintWidth?.crush}
+          stacked={stacked}
+          onChangeName={onCrushName}
+          onNameCommitted={onNameCommitted}
+          sign={crushSignPicker}
+        />
+        <View style={styles.gap} />
+        <CheckButton
+          label={texts.button}
+          minHeight={viewport.ofHeight(0.09)}
+          onPress={onCheckPressed}
+        />
+      </ScreenBody>
+    </View>
+  );
+}
+
+/**
+ * A sign selector's props and its choice, first `initial`: chosen in the language active
+ * then, kept through a later change of language.
+ */
+function useSignPicker(name: string, labels: readonly string[], initial: string): SignPickerProps {
+  const [selected, setSelected] = useState(initial);
+  return useMemo(
+    () => ({ name, labels, selected, onSelect: setSelected }),
+    [name, labels, selected],
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    paddingVertical: 14,
+    fontSize: 22,
+    color: colors.onSurface,
+    paddingHorizontal: 16,
+  },
+  gap: { height: 10 },
+});

@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTextDirection } from '../l10n/contexts';
+import { nameFieldProps, pagePart, useWindowFractions } from '../platform/screen';
+import { FIELD_BORDER, FIELD_FONT_SIZE, FIELD_PADDING } from '../design/rowStacking';
+import { SignPicker } from './SignPicker';
+import type { SignPickerProps } from './SignPicker.types';
+import { colors } from '../design/theme';
+
+interface NameRowProps {
+  /** Shown in the empty name field. */
+  readonly hint: string;
+  /** The width the hint takes on one line, once it is laid out, where it is to be measured. */
+  readonly onHintWidth?: (width: number) => void;
+  /** The field takes the whole row and the selector goes below it. */
+  readonly stacked: boolean;
+  readonly onChangeName: (name: string) => void;
+  /** The field has let go, its text committed. */
+  readonly onNameCommitted: () => void;
+  readonly sign: SignPickerProps;
+}
+
+/**
+ * One person: a name field half the window wide and a sign selector, with equal space
+ * around each; stacked, when large text or a long hint would not fit, so the hint is
+ * never cut off. A press of the button leaves it as it is.
+ */
+export const NameRow = memo(function NameRow({
+  hint,
+  onHintWidth,
+  stacked,
+  onChangeName,
+  onNameCommitted,
+  sign,
+}: NameRowProps) {
+  const viewport = useWindowFractions();
+  const platformProps = nameFieldProps(hint, useTextDirection());
+  return (
+    <View style={stacked ? styles.stackedRow : styles.row}>
+      {onHintWidth && (
+        <Text
+          style={styles.hintMeasure}
+          numberOfLines={1}
+          aria-hidden
+          onLayout={(event) => onHintWidth(event.nativeEvent.layout.width)}
+        >
+          {hint}
+        </Text>
+      )}
+      <TextInput
+        {...platformProps}
+        style={[
+          styles.nameField,
+          stacked ? styles.wholeRow : { width: viewport.ofWidth(0.5) },
+          platformProps.style,
+        ]}
+        placeholder={hint}
+        placeholderTextColor={colors.onSurfaceVariant}
+        autoCapitalize="sentences"
+        // A name is not a word to correct.
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="name"
+        textContentType="name"
+        // The outline is the field's border; the theme's underline would sit inside it.
+        underlineColorAndroid="transparent"
+        {...pagePart('name')}
+        onChangeText={onChangeName}
+        // Editing ends with the field's final text, a composition still open included.
+        onEndEditing={(event) => onChangeName(event.nativeEvent.text)}
+        onBlur={onNameCommitted}
+      />
+      <SignPicker {...sign} />
+    </View>
+  );
+});
+
+const FIELD_MARGIN = 9;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  stackedRow: { alignItems: 'center' },
+  // Lays the hint out unseen, at the field's font size, to learn whether it fits.
+  hintMeasure: {
+    position: 'absolute',
+    opacity: 0,
+    fontSize: FIELD_FONT_SIZE,
+    pointerEvents: 'none',
+  },
+  wholeRow: { alignSelf: 'stretch' },
+  nameField: {
+    margin: FIELD_MARGIN,
+    minHeight: 56,
+    paddingHorizontal: FIELD_PADDING,
+    borderWidth: FIELD_BORDER,
+    borderColor: colors.outline,
+    borderRadius: 30,
+    fontSize: FIELD_FONT_SIZE,
+    color: colors.onSurface,
+  },
+});

@@ -1,0 +1,41 @@
+// Android and iOS; the web asks no consent, so PrivacyOptionsButton.web.tsx shows nothing.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAdConsent, useAdService } from '../ads/AdServiceContext';
+import { useControlLabels } from '../l10n/contexts';
+import { colors } from '../design/theme';
+import type { PrivacyOptionsButtonComponent } from './PrivacyOptionsButton.types';
+
+/**
+ * The way back to the ad consent choices, where the law asks for one: at the app bar's end
+ * side, below the status bar (`top`), leaving the title centred.
+ */
+export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = ({ top }) => {
+  const ads = useAdService();
+  const { privacyOptionsRequired } = useAdConsent();
+  const { privacyOptions } = useControlLabels();
+  if (!privacyOptionsRequired) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={privacyOptions}
+      onPress={() => void ads.showPrivacyOptions()}
+      style={[styles.button, { top }]}
+    >
+      {/* The text presentation selector keeps the gear a plain glyph, not an emoji. */}
+      <Text style={styles.icon}>{'\u2699\uFE0E'}</Text>
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    end: 4,
+    bottom: 0,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { fontSize: 22, color: colors.onSurfaceVariant },
+});

@@ -1,0 +1,40 @@
+import { memo, type Ref, useImperativeHandle, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeartPicture } from './HeartPicture';
+import { useWindowFractions } from '../platform/screen';
+import { colors } from '../design/theme';
+
+export interface ScoreHeartHandle {
+  /** Shows a new percentage, redrawing it alone. */
+  show(score: number): void;
+}
+
+/**
+ * The percentage centred on the heart: 0.45 of the window high, centred, and no wider than
+ * the window where that is narrower. It starts at 0%.
+ */
+export const ScoreHeart = memo(function ScoreHeart({ ref }: { ref: Ref<ScoreHeartHandle> }) {
+  const viewport = useWindowFractions();
+  const [score, setScore] = useState(0);
+  useImperativeHandle(ref, () => ({ show: setScore }), []);
+  return (
+    <View testID="heart" style={[styles.heart, { width: viewport.ofHeightWithinWidth(0.45) }]}>
+      <StaticHeart />
+      <View style={styles.scoreLayer}>
+        <Text style={styles.score} aria-live="polite">
+          {`${score}%`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+// The picture stays as it is while the percentage changes.
+const StaticHeart = memo(HeartPicture);
+
+const styles = StyleSheet.create({
+  heart: { alignSelf: 'center', aspectRatio: 1 },
+  scoreLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  score: { color: colors.onHeart, fontSize: 50, fontWeight: '700' },
+});

@@ -1,0 +1,67 @@
+// iOS; SignPicker.android.tsx and SignPicker.web.tsx serve Android and the web.
+import { Picker } from '@react-native-picker/picker';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useControlLabels, useTextDirection } from '../l10n/contexts';
+import { buildMenu } from './signMenu';
+import { menuLabels } from './signs';
+import type { SignPickerComponent } from './SignPicker.types';
+import { useSignBox } from './useSignBox';
+import { colors } from '../design/theme';
+
+/** The inline wheel is too tall for the row, so a compact button opens it in a bottom sheet. */
+export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSelect }) => {
+  const { open, close, box } = useSignBox(name, selected);
+  const { done } = useControlLabels();
+  const { bottom } = useSafeAreaInsets();
+  // A modal is a root of its own, outside the screen's layout direction.
+  const direction = useTextDirection();
+  return (
+    <>
+      <Pressable {...box} style={styles.compact}>
+        {/* Wraps rather than cuts off a long label at large text sizes. */}
+        <Text style={styles.selected}>{selected}</Text>
+        <Text style={styles.chevron}>▾</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessible={false} />
+        <View
+          testID={`${name} wheel`}
+          style={[styles.sheet, { paddingBottom: bottom, direction }]}
+          accessibilityViewIsModal
+          onAccessibilityEscape={close}
+        >
+          <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+            <Text style={styles.doneLabel}>{done}</Text>
+          </Pressable>
+          <Picker
+            accessibilityLabel={name}
+            selectedValue={selected}
+            onValueChange={(value) => onSelect(String(value))}
+          >
+            {menuLabels(labels, selected).map(buildMenu)}
+          </Picker>
+        </View>
+      </Modal>
+    </>
+  );
+};
+
+const styles = StyleSheet.create({
+  compact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    gap: 4,
+  },
+  selected: { fontSize: 16, color: colors.onSurface, flexShrink: 1 },
+  chevron: { fontSize: 14, color: colors.onSurfaceVariant },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: { backgroundColor: colors.background },
+  done: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  // iOS's own tint for a sheet's Done.
+  doneLabel: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+});

@@ -1,0 +1,72 @@
+// Web; SignPicker.android.tsx and SignPicker.ios.tsx serve Android and iOS.
+import type { CSSProperties } from 'react';
+
+import { PART } from '../prerender/page';
+import { menuLabels } from './signs';
+import type { SignPickerComponent } from './SignPicker.types';
+import { colors } from '../design/theme';
+import { webFontFamily } from '../design/webFont';
+
+/**
+ * The browser's own `<select>`, so keyboards, screen readers and phones' pickers work,
+ * drawn as a phone's dropdown: a touch-sized label with an arrow at its end.
+ */
+export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSelect }) => {
+  return (
+    <span style={box}>
+      <select
+        aria-label={name}
+        value={selected}
+        onChange={(event) => onSelect(event.target.value)}
+        style={select}
+        {...{ [PART]: 'sign' }}
+      >
+        {menuLabels(labels, selected).map((label) => (
+          <option key={label} value={label}>
+            {label}
+          </option>
+        ))}
+      </select>
+      <span aria-hidden style={arrow}>
+        ▾
+      </span>
+    </span>
+  );
+};
+
+const ARROW_SPACE = 32;
+
+const box: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  minWidth: 120,
+  flexShrink: 1,
+};
+
+const select: CSSProperties = {
+  appearance: 'none',
+  flex: 1,
+  minWidth: 0,
+  minHeight: 48,
+  margin: 0,
+  paddingBlock: 0,
+  paddingInlineStart: 12,
+  paddingInlineEnd: ARROW_SPACE,
+  border: 'none',
+  borderRadius: 4,
+  background: 'transparent',
+  font: `16px ${webFontFamily}`,
+  color: colors.onSurface,
+  cursor: 'pointer',
+};
+
+const arrow: CSSProperties = {
+  position: 'absolute',
+  insetBlock: 0,
+  insetInlineEnd: 8,
+  display: 'flex',
+  alignItems: 'center',
+  pointerEvents: 'none',
+  fontSize: 16,
+  color: colors.onSurfaceVariant,
+};
