@@ -19,32 +19,43 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const root = resolve(__dirname, '..');
 
-type Measure = 'firstPaint' | 'usable' | 'earlyPress' | 'press';
+type Measure = 'firstPaint' | 'inPage' | 'usable' | 'earlyPress' | 'press';
 
 interface Marks {
+  inPageAt?: number;
   usableAt?: number;
   pressedAt?: number;
   shownAt?: number;
 }
 
 // Runs in the page before its own scripts. It notes, in ms since navigation started, when
-// both name fields and the percentage first exist, when a press was made, and when the
-// percentage next changed after that. As soon as the screen is first painted it types two
+// both name fields and the percentage first exist, when they are first painted (the
+// percentage's Element Timing), when a press was made, and when the percentage next
+// changed after that. As soon as the screen is first painted it types two
 // names and presses the button itself, as a quick user would: with the page's own script
 // still to run, that press waits for it.
 function instrument() {
   const marks: Marks = {};
   (window as unknown as { marks: Marks }).marks = marks;
-  const percentage = () =>
+  const percentageElement = () =>
     Array.from(document.querySelectorAll('body *')).find(
       (element) => element.childElementCount === 0 && /^\d+%$/.test(element.textContent ?? ''),
-    )?.textContent;
+    );
+  const percentage = () => percentageElement()?.textContent;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
+      marks.usableAt ??= entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   let last: string | null | undefined;
   new MutationObserver(() => {
-    if (marks.usableAt === undefined) {
-      last = percentage();
-      if (last && document.querySelectorAll('input').length >= 2) {
-        marks.usableAt = performance.now();
+    if (marks.inPageAt === undefined) {
+      const element = percentageElement();
+      last = element?.textContent;
+      if (element && document.querySelectorAll('input').length >= 2) {
+        marks.inPageAt = performance.now();
+        // Not yet painted: its first paint is the usable screen's.
+        element.setAttribute('elementtiming', 'percentage');
         requestAnimationFrame(() => setTimeout(pressAtOnce));
       }
     } else if (marks.pressedAt !== undefined && marks.shownAt === undefined) {
@@ -97,14 +108,19 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
   await page.mouse.down();
   await page.mouse.up();
   await shown();
+  // The browser reports a paint a few frames after it.
+  await page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.usableAt);
   const later = await marks();
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
   );
   await context.close();
+  if (later.usableAt === undefined)
+    throw new Error(`${url}: no paint of the percentage was reported.`);
   return {
     firstPaint,
-    usable: early.usableAt!,
+    inPage: early.inPageAt!,
+    usable: later.usableAt!,
     earlyPress: early.shownAt! - early.pressedAt!,
     press: later.shownAt! - later.pressedAt!,
   };
@@ -176,6 +192,7 @@ async function main() {
     `${''.padEnd(22)} ${'app: median (min–max)'.padEnd(28)} ${'minimal page'.padEnd(28)} ratio   target`,
   );
   row('first paint', 'firstPaint', '');
+  row('screen in the page', 'inPage', '');
   row('usable screen', 'usable', CPU_SLOWDOWN >= 4 ? 'ratio ≤ 1.5×' : 'ratio ≤ 2×');
   row('press right away → %', 'earlyPress', '');
   row('press → percentage', 'press', 'ratio ≤ 2×');

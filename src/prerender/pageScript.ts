@@ -27,8 +27,10 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   });
   const screen = page.screens[locale.languageCode];
   // Stacked where the app will stack them, measured as the app measures: the hints in the
-  // fields' font, the window without its scroll bar.
-  const stacked = !hintsFitHalfWidthOnPage(screen.hints, document.documentElement.clientWidth);
+  // fields' font, the window without a scroll bar. The page itself never scrolls (its body
+  // scrolls inside it), so that is the window's own width, which is read without laying
+  // out the page; the page's element width would lay it out first, costing a frame's time.
+  const stacked = !hintsFitHalfWidthOnPage(screen.hints, innerWidth);
   // The stylesheet react-native-web made for it; the app goes on adding to it.
   const styles = document.createElement('style');
   styles.id = 'react-native-stylesheet';

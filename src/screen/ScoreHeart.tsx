@@ -16,19 +16,26 @@ export interface ScoreHeartHandle {
  */
 export const ScoreHeart = memo(function ScoreHeart({ ref }: { ref: Ref<ScoreHeartHandle> }) {
   const viewport = useWindowFractions();
-  const [score, setScore] = useState(0);
-  useImperativeHandle(ref, () => ({ show: setScore }), []);
   return (
     <View testID="heart" style={[styles.heart, { width: viewport.ofHeightWithinWidth(0.45) }]}>
       <StaticHeart />
       <View style={styles.scoreLayer}>
-        <Text style={styles.score} aria-live="polite">
-          {`${score}%`}
-        </Text>
+        <Percentage ref={ref} />
       </View>
     </View>
   );
 });
+
+// Its own state, so that a press redraws this text alone.
+function Percentage({ ref }: { ref: Ref<ScoreHeartHandle> }) {
+  const [score, setScore] = useState(0);
+  useImperativeHandle(ref, () => ({ show: setScore }), []);
+  return (
+    <Text style={styles.score} aria-live="polite">
+      {`${score}%`}
+    </Text>
+  );
+}
 
 // The picture stays as it is while the percentage changes.
 const StaticHeart = memo(HeartPicture);
