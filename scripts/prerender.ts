@@ -116,10 +116,16 @@ async function main() {
   const json = JSON.stringify(all).replace(/</g, '\\u003c');
   writeFileSync(
     index,
-    html.replace(
-      MARKER,
-      `<script type="application/json" id="${SCREENS_ID}">${json}</script><script>${script}</script>`,
-    ),
+    html
+      // The data in the head, read before anything can be painted: a pause of the parser
+      // while it reads it then shows nothing rather than the app bar alone, a frame's time
+      // before the screen.
+      // As functions: a "$" in the script or the data is no replacement pattern.
+      .replace(
+        '</head>',
+        () => `<script type="application/json" id="${SCREENS_ID}">${json}</script></head>`,
+      )
+      .replace(MARKER, () => `<script>${script}</script>`),
   );
 }
 
