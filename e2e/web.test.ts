@@ -713,6 +713,25 @@ describeInBrowser('Kardimo before its script has run', () => {
     await page.context().close();
   });
 
+  test('a press made as the app takes the page over, before it has hydrated, counts', async () => {
+    const { page, log, release } = await openHeld(['en-US']);
+    await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
+    await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
+    // Pressed the moment the page's note of presses ends, as React starts to hydrate.
+    await page.evaluate((mark) => {
+      const root = document.getElementById('root')!;
+      new MutationObserver((_, observer) => {
+        if (root.hasAttribute(mark)) return;
+        observer.disconnect();
+        document.querySelector<HTMLButtonElement>('button')!.click();
+      }).observe(root, { attributes: true });
+    }, PRERENDERED);
+    release();
+    await page.getByText('42%', { exact: true }).waitFor();
+    expect(log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
+    await page.context().close();
+  });
+
   test('a field being typed in keeps its focus and caret as the app takes over', async () => {
     const { page, log, release } = await openHeld(['en-US']);
     await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
