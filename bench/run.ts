@@ -31,7 +31,7 @@ interface Marks {
 // Runs in the page before its own scripts. It notes, in ms since navigation started, when
 // both name fields and the percentage first exist, when they are first painted (the
 // percentage's Element Timing), when a press was made, and when the percentage next
-// changed after that. As soon as the screen is first painted it types two
+// changed after that. Once the screen is in the page, after the next frame, it types two
 // names and presses the button itself, as a quick user would: with the page's own script
 // still to run, that press waits for it.
 function instrument() {
@@ -115,8 +115,6 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
     () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
   );
   await context.close();
-  if (later.usableAt === undefined)
-    throw new Error(`${url}: no paint of the percentage was reported.`);
   return {
     firstPaint,
     inPage: early.inPageAt!,

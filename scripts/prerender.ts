@@ -8,9 +8,8 @@ import { minify } from 'terser';
 
 import { findChromium, launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { L10n } from '../src/l10n/l10n';
-import { languageOf } from '../src/l10n/languages';
+import { languages } from '../src/l10n/languages';
 import {
   partSelector,
   type PrerenderedScreen,
@@ -85,8 +84,12 @@ async function main() {
     return captured;
   };
   try {
-    for (const { languageCode } of L10n.all) {
-      const texts = lookupAppLocalizations({ languageCode });
+    for (const {
+      locale: { languageCode },
+      TextSet,
+      direction,
+    } of languages) {
+      const texts = new TextSet();
       // Side by side in a window wide enough for any hint, stacked in one too narrow for all.
       const sideBySide = await capture(languageCode, 1280);
       const stacked = await capture(languageCode, 120);
@@ -96,7 +99,7 @@ async function main() {
       if (stacked.styles !== styles || sideBySide.styles !== styles)
         throw new Error(`The ${languageCode} screens need style rules of their own.`);
       screens[languageCode] = {
-        direction: languageOf({ languageCode }).direction,
+        direction,
         hints: [texts.yourn, texts.yourcn],
         sideBySide: sideBySide.markup,
         stacked: stacked.markup,
@@ -119,8 +122,7 @@ async function main() {
     html
       // The data in the head, read before anything can be painted: a pause of the parser
       // while it reads it then shows nothing rather than the app bar alone, a frame's time
-      // before the screen.
-      // As functions: a "$" in the script or the data is no replacement pattern.
+      // before the screen. (As functions: a "$" there is no replacement pattern.)
       .replace(
         '</head>',
         () => `<script type="application/json" id="${SCREENS_ID}">${json}</script></head>`,

@@ -49,7 +49,7 @@ export const nameFieldProps: Seam.NameFieldProps = (hint) => ({
   cursorColor: colors.pink,
   selectionHandleColor: colors.pink,
   // Android draws the selected text's highlight in this colour; iOS takes it as its tint.
-  selectionColor: Platform.OS === 'android' ? '#E91E6366' : colors.pink,
+  selectionColor: Platform.OS === 'android' ? `${colors.pink}66` : colors.pink,
 });
 
 /**
