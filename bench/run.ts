@@ -21,6 +21,9 @@ const root = resolve(__dirname, '..');
 
 type Measure = 'firstPaint' | 'inPage' | 'usable' | 'earlyPress' | 'press';
 
+// Element Timing's entry, which TypeScript's DOM types lack.
+type ElementTiming = PerformanceEntry & { identifier: string; renderTime: number };
+
 interface Marks {
   inPageAt?: number;
   usableAt?: number;
@@ -29,11 +32,11 @@ interface Marks {
 }
 
 // Runs in the page before its own scripts. It notes, in ms since navigation started, when
-// both name fields and the percentage first exist, when they are first painted (the
-// percentage's Element Timing), when a press was made, and when the percentage next
-// changed after that. Once the screen is in the page, after the next frame, it types two
-// names and presses the button itself, as a quick user would: with the page's own script
-// still to run, that press waits for it.
+// both name fields, the percentage and the button first exist, when the percentage and the
+// button, first and last on the screen, have both been painted (their Element Timing),
+// when a press was made, and when the percentage next changed after that. Once the screen
+// is in the page, after the next frame, it types two names and presses the button itself,
+// as a quick user would: with the page's own script still to run, that press waits for it.
 function instrument() {
   const marks: Marks = {};
   (window as unknown as { marks: Marks }).marks = marks;
@@ -42,20 +45,29 @@ function instrument() {
       (element) => element.childElementCount === 0 && /^\d+%$/.test(element.textContent ?? ''),
     );
   const percentage = () => percentageElement()?.textContent;
+  const painted = new Map<string, number>();
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
-      marks.usableAt ??= entry.renderTime || entry.startTime;
+    for (const entry of entries.getEntries() as ElementTiming[]) {
+      painted.set(entry.identifier, entry.renderTime || entry.startTime);
     }
+    if (painted.size === 2) marks.usableAt ??= Math.max(...painted.values());
   }).observe({ type: 'element', buffered: true });
+  // Marked as each is added, before any frame can paint it: an element painted before it
+  // is marked is never reported.
+  const markForTiming = (element: Element | null | undefined, name: string) => {
+    if (element && !element.hasAttribute('elementtiming'))
+      element.setAttribute('elementtiming', name);
+  };
   let last: string | null | undefined;
   new MutationObserver(() => {
     if (marks.inPageAt === undefined) {
       const element = percentageElement();
+      const button = document.querySelector('button');
+      markForTiming(element, 'percentage');
+      markForTiming(button, 'button');
       last = element?.textContent;
-      if (element && document.querySelectorAll('input').length >= 2) {
+      if (element && button && document.querySelectorAll('input').length >= 2) {
         marks.inPageAt = performance.now();
-        // Not yet painted: its first paint is the usable screen's.
-        element.setAttribute('elementtiming', 'percentage');
         requestAnimationFrame(() => setTimeout(pressAtOnce));
       }
     } else if (marks.pressedAt !== undefined && marks.shownAt === undefined) {
