@@ -37,6 +37,38 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The web keeps react-native-web's responder system off (src/platform/system.web.tsx):
+    // what reaches the web bundle must not need it.
+    files: ['src/**'],
+    ignores: ['**/*.native.*', '**/*.ios.*', '**/*.android.*', '**/*.test.*', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'FlatList',
+                'PanResponder',
+                'Pressable',
+                'ScrollView',
+                'SectionList',
+                'TouchableHighlight',
+                'TouchableOpacity',
+                'TouchableWithoutFeedback',
+                'VirtualizedList',
+              ],
+              allowTypeImports: true,
+              message:
+                'It needs the responder system, which the web keeps off: use a .native file, or the element the browser has for it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // JSON is not code; expo's config would lint tsconfig.web.json as a web module.
   { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'] },
 ]);

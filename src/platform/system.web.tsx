@@ -8,11 +8,22 @@ import { takeOverPrerenderedScreen, withEarlyInput } from '../prerender/takeOver
 import type * as Seam from './system.types';
 
 export const registerApp: Seam.RegisterApp = (App) => {
+  keepResponderSystemOff();
   const rootTag = document.getElementById('root');
   const prerendered = rootTag !== null && takeOverPrerenderedScreen(rootTag);
   AppRegistry.registerComponent('main', () => (prerendered ? withEarlyInput(App, rootTag) : App));
   AppRegistry.runApplication('main', { rootTag, hydrate: prerendered });
 };
+
+// The web screen answers through the browser's own events (its button, fields and
+// selectors) and has no responder handlers: lint keeps touchables, pan responders and
+// scroll views out of the web bundle. Yet the first View to mount would make
+// react-native-web's responder system listen to every pointer, touch and selection event of
+// the page, which costs a slowed phone about a quarter of a press's time. Its own guard
+// against a second copy attaching keeps it off.
+function keepResponderSystemOff() {
+  (window as { __reactResponderSystemActive?: boolean }).__reactResponderSystemActive = true;
+}
 
 // A page has no native splash: the prerendered screen shows at once.
 export const keepSplashScreen: Seam.SplashScreenControl = () => {};
