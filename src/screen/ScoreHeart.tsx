@@ -26,15 +26,20 @@ export const ScoreHeart = memo(function ScoreHeart({ ref }: { ref: Ref<ScoreHear
   );
 });
 
-// Its own state, so that a press redraws this text alone.
 function Percentage({ ref }: { ref: Ref<ScoreHeartHandle> }) {
-  const [score, setScore] = useState(0);
-  useImperativeHandle(ref, () => ({ show: setScore }), []);
   return (
     <Text style={styles.score} aria-live="polite">
-      {`${score}%`}
+      <PercentageText ref={ref} />
     </Text>
   );
+}
+
+// Its own state, so that a press changes this text alone: the Text around it, whose styles
+// react-native-web resolves again on each of its renders, stays as it is.
+function PercentageText({ ref }: { ref: Ref<ScoreHeartHandle> }) {
+  const [score, setScore] = useState(0);
+  useImperativeHandle(ref, () => ({ show: setScore }), []);
+  return `${score}%`;
 }
 
 // The picture stays as it is while the percentage changes.
