@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { webJavaScriptSize, webPageSize } from '../browser/webSize';
+import { aimAtButton, type Marks, openInstrumented, readMarks, waitForPercentage } from './page';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script, shared with check-native
 const { exportHermesBundles } = require('../scripts/native-bundles.cjs');
@@ -21,108 +22,16 @@ const root = resolve(__dirname, '..');
 
 type Measure = 'firstPaint' | 'inPage' | 'usable' | 'earlyPress' | 'press';
 
-// Element Timing's entry, which TypeScript's DOM types lack.
-type ElementTiming = PerformanceEntry & { identifier: string; renderTime: number };
-
-interface Marks {
-  inPageAt?: number;
-  usableAt?: number;
-  pressedAt?: number;
-  shownAt?: number;
-}
-
-// Runs in the page before its own scripts. It notes, in ms since navigation started, when
-// both name fields, the percentage and the button first exist, when the percentage and the
-// button, first and last on the screen, have both been painted (their Element Timing),
-// when a press was made, and when the percentage next changed after that. Once the screen
-// is in the page, after the next frame, it types two names and presses the button itself,
-// as a quick user would: with the page's own script still to run, that press waits for it.
-function instrument() {
-  const marks: Marks = {};
-  (window as unknown as { marks: Marks }).marks = marks;
-  const percentageElement = () =>
-    Array.from(document.querySelectorAll('body *')).find(
-      (element) => element.childElementCount === 0 && /^\d+%$/.test(element.textContent ?? ''),
-    );
-  const percentage = () => percentageElement()?.textContent;
-  const painted = new Map<string, number>();
-  new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries() as ElementTiming[]) {
-      painted.set(entry.identifier, entry.renderTime || entry.startTime);
-    }
-    if (painted.size === 2) marks.usableAt ??= Math.max(...painted.values());
-  }).observe({ type: 'element', buffered: true });
-  // Marked as each is added, before any frame can paint it: an element painted before it
-  // is marked is never reported.
-  const markForTiming = (element: Element | null | undefined, name: string) => {
-    if (element && !element.hasAttribute('elementtiming'))
-      element.setAttribute('elementtiming', name);
-  };
-  let last: string | null | undefined;
-  new MutationObserver(() => {
-    if (marks.inPageAt === undefined) {
-      const element = percentageElement();
-      const button = document.querySelector('button');
-      markForTiming(element, 'percentage');
-      markForTiming(button, 'button');
-      last = element?.textContent;
-      if (element && button && document.querySelectorAll('input').length >= 2) {
-        marks.inPageAt = performance.now();
-        requestAnimationFrame(() => setTimeout(pressAtOnce));
-      }
-    } else if (marks.pressedAt !== undefined && marks.shownAt === undefined) {
-      const now = percentage();
-      if (now !== last) {
-        last = now;
-        marks.shownAt = performance.now();
-      }
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-  const pressed = () => {
-    marks.pressedAt = performance.now();
-    marks.shownAt = undefined;
-  };
-  addEventListener('pointerdown', pressed, true);
-  function pressAtOnce() {
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const fields = document.querySelectorAll('input');
-    setValue.call(fields[0], 'Ann');
-    setValue.call(fields[1], 'Bob');
-    fields.forEach((field) => field.dispatchEvent(new Event('input', { bubbles: true })));
-    pressed();
-    document.querySelector('button')!.click();
-  }
-}
-
 async function measure(browser: Browser, url: string): Promise<Record<Measure, number>> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-  });
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
-  if (CPU_SLOWDOWN !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
-  await page.goto(url, { waitUntil: 'commit' });
-  const marks = () => page.evaluate(() => (window as unknown as { marks: Marks }).marks);
-  const shown = () =>
-    page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.shownAt);
-  await shown();
-  const early = await marks();
-  // Then once more, with the pointer, on the running app; this pair gives 18%, not 42%.
-  const fields = page.locator('input');
-  await fields.nth(0).fill('Cy');
-  await fields.nth(1).fill('Dee');
-  const box = (await page.getByRole('button', { name: 'Check your love' }).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
-  await shown();
+  const { context, page } = await openInstrumented(browser, url, CPU_SLOWDOWN);
+  await waitForPercentage(page);
+  const early = await readMarks(page);
+  const press = await aimAtButton(page);
+  await press();
+  await waitForPercentage(page);
   // The browser reports a paint a few frames after it.
   await page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.usableAt);
-  const later = await marks();
+  const later = await readMarks(page);
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
   );

@@ -19,8 +19,8 @@ export const registerApp: Seam.RegisterApp = (App) => {
 // selectors) and has no responder handlers: lint keeps touchables, pan responders and
 // scroll views out of the web bundle. Yet the first View to mount would make
 // react-native-web's responder system listen to every pointer, touch and selection event of
-// the page, which costs a slowed phone about a quarter of a press's time. Its own guard
-// against a second copy attaching keeps it off.
+// the page, about a quarter of a press's script time (npm run bench:profile). Its own
+// guard against a second copy attaching keeps it off.
 function keepResponderSystemOff() {
   (window as { __reactResponderSystemActive?: boolean }).__reactResponderSystemActive = true;
 }
