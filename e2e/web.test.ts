@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { partSelector, PRERENDERED, SCREENS_ID } from '../src/prerender/page';
@@ -340,12 +340,17 @@ describeInBrowser('Kardimo for screen readers and keyboards', () => {
     },
   );
 
-  test.each(['Enter', 'Space'])('%s on the focused button checks the names', async (key) => {
-    const { page, log } = await openApp(['en-US']);
+  // A phone's browser gets touch events first: the button must answer them without any of
+  // react-native-web's own touch handling, which the web keeps off.
+  test.each<[string, BrowserContextOptions, (button: Locator) => Promise<void>]>([
+    ['Enter on the focused button', {}, (button) => button.press('Enter')],
+    ['Space on the focused button', {}, (button) => button.press('Space')],
+    ['a tap on a touch screen', { hasTouch: true, isMobile: true }, (button) => button.tap()],
+  ])('%s checks the names', async (_, options, press) => {
+    const { page, log } = await openApp(['en-US'], options);
     await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
     await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
-    await page.getByRole('button', { name: 'Check your love' }).focus();
-    await page.keyboard.press(key);
+    await press(page.getByRole('button', { name: 'Check your love' }));
     await page.getByText('42%', { exact: true }).waitFor();
     expect(log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
     await page.context().close();
