@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh clone, as CI's, has no transform cache: a suite's first test then transforms
+  // the React Native modules its first render requires, and 5 s run out (jest --no-cache).
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
