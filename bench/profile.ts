@@ -70,19 +70,16 @@ async function main() {
   const built = process.argv[2] ? null : mkdtempSync(join(tmpdir(), 'kardimo-profile-'));
   const dist = built ?? resolve(process.argv[2]);
   if (built) {
-    execFileSync(
-      'npm',
-      ['run', '--silent', 'export:web', '--', '--output-dir', built, '--source-maps'],
-      {
+    // As `npm run build:web` builds, with source maps.
+    for (const step of [
+      ['export:web', '--', '--output-dir', built, '--source-maps'],
+      ['prerender', '--', built],
+    ]) {
+      execFileSync('npm', ['run', '--silent', ...step], {
         cwd: root,
         stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    execFileSync(
-      'node',
-      ['--require', './scripts/ts-register.cjs', 'scripts/prerender.ts', built],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
+      });
+    }
   }
   const scripts = join(dist, '_expo/static/js/web');
   const maps = new Map<string, SourceMapConsumer>(

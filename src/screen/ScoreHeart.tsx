@@ -18,32 +18,23 @@ export const ScoreHeart = memo(function ScoreHeart({ ref }: { ref: Ref<ScoreHear
   const viewport = useWindowFractions();
   return (
     <View testID="heart" style={[styles.heart, { width: viewport.ofHeightWithinWidth(0.45) }]}>
-      <StaticHeart />
+      <HeartPicture />
       <View style={styles.scoreLayer}>
-        <Percentage ref={ref} />
+        <Text style={styles.score} aria-live="polite">
+          <PercentageText ref={ref} />
+        </Text>
       </View>
     </View>
   );
 });
 
-function Percentage({ ref }: { ref: Ref<ScoreHeartHandle> }) {
-  return (
-    <Text style={styles.score} aria-live="polite">
-      <PercentageText ref={ref} />
-    </Text>
-  );
-}
-
-// Its own state, so that a press changes this text alone: the Text around it, whose styles
-// react-native-web resolves again on each of its renders, stays as it is.
+// Its own state, so that a press changes this text alone: the heart and the Text around it,
+// whose styles react-native-web resolves again on each of its renders, stay as they are.
 function PercentageText({ ref }: { ref: Ref<ScoreHeartHandle> }) {
   const [score, setScore] = useState(0);
   useImperativeHandle(ref, () => ({ show: setScore }), []);
   return `${score}%`;
 }
-
-// The picture stays as it is while the percentage changes.
-const StaticHeart = memo(HeartPicture);
 
 const styles = StyleSheet.create({
   heart: { alignSelf: 'center', aspectRatio: 1 },
