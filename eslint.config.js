@@ -13,7 +13,7 @@ module.exports = defineConfig([
   {
     // The frame and the screen are the same on every platform; what differs lives in a
     // platform's own file (src/platform/, or a .native/.ios/.android/.web sibling).
-    files: ['src/app/**', 'src/screen/**'],
+    files: ['src/shell/**', 'src/screen/**'],
     ignores: ['**/*.native.*', '**/*.ios.*', '**/*.android.*', '**/*.web.*', '**/*.test.*'],
     rules: {
       'no-restricted-imports': [

@@ -3,7 +3,7 @@ import * as localization from 'expo-localization';
 import { createElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { App } from '../app/App';
+import { App } from '../shell/App';
 
 /** Sets the device's preferred languages, as BCP 47 tags, in order of preference. */
 export function setDeviceLanguages(...tags: string[]) {
