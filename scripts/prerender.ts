@@ -1,8 +1,8 @@
 // After `expo export`: puts the screen itself into the page, once per language, so that it
 // shows and takes input as soon as the HTML is parsed; the app's script then hydrates it.
 // The screens are the app's own first render, taken in Chromium.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 import { minify } from 'terser';
 
@@ -128,6 +128,9 @@ async function main() {
         () => `<script type="application/json" id="${SCREENS_ID}">${json}</script></head>`,
       )
       .replace(MARKER, () => `<script>${script}</script>`),
+  );
+  console.log(
+    `Prerendered the screen in ${Object.keys(screens).join(', ')} into ${relative(process.cwd(), index)} (${statSync(index).size} bytes)`,
   );
 }
 
