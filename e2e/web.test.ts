@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { partSelector, PRERENDERED, SCREENS_ID } from '../src/prerender/page';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
 import { findChromium, launchChromium } from '../browser/chromium';
-import { contrastWithWhite, decodePng } from './png';
+import { lowestContrastWithWhite } from './png';
 import { serveFolder, type StaticSite } from '../browser/server';
 
 const chromiumPath = findChromium();
@@ -441,13 +441,8 @@ describeInBrowser('Kardimo at 200% zoom', () => {
       await percentage.evaluate(
         (element) => ((element as HTMLElement).style.color = 'transparent'),
       );
-      const behind = decodePng(await page.screenshot({ clip: box }));
-      let lowest = Infinity;
-      for (let i = 0; i < behind.rgba.length; i += 4) {
-        const [r, g, b] = behind.rgba.subarray(i, i + 3);
-        lowest = Math.min(lowest, contrastWithWhite(r, g, b));
-      }
-      expect(lowest).toBeGreaterThanOrEqual(3);
+      const behind = await page.screenshot({ clip: box });
+      expect(lowestContrastWithWhite(behind)).toBeGreaterThanOrEqual(3);
       await page.context().close();
     },
   );

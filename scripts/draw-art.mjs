@@ -1,8 +1,8 @@
 // Draws the app's pictures into assets/: the heart behind the percentage (also the splash)
 // and the icons. Run it after changing a colour or a size: node scripts/draw-art.mjs
-import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 // The heart is dark enough that white bold text on it keeps a contrast above 4.5:1.
 const top = [216, 27, 96]; // #D81B60
@@ -20,7 +20,8 @@ const lerp = (a, b, t) => a + (b - a) * t;
  * with the crimson gradient or one colour, on a colour or on transparency.
  */
 function heart({ size, span, fill, background }) {
-  const rgba = Buffer.alloc(size * size * 4);
+  const picture = new PNG({ width: size, height: size });
+  const rgba = picture.data;
   const extent = 2.6 / span;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
@@ -42,42 +43,9 @@ function heart({ size, span, fill, background }) {
       rgba[i + 3] = background ? 255 : Math.round(255 * coverage);
     }
   }
-  return png(size, rgba);
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-};
-
-function png(size, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
-  const stride = size * 4 + 1;
-  const rows = Buffer.alloc(size * stride);
-  for (let y = 0; y < size; y++) rgba.copy(rows, y * stride + 1, y * size * 4, (y + 1) * size * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  // No row filters and zlib's default strategy: smaller here than pngjs's adaptive filters
+  // and run-length strategy, and the pictures as committed.
+  return PNG.sync.write(picture, { filterType: 0, deflateStrategy: 0 });
 }
 
 const art = {
