@@ -69,6 +69,34 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The page script and its modules run inline before the app's bundle, where there is
+    // no package (scripts/pageScriptBundle.ts, which refuses one in any module it links).
+    files: [
+      'src/prerender/pageScript.ts',
+      'src/prerender/page.ts',
+      'src/design/rowStacking.ts',
+      'src/design/webFont.ts',
+      'src/l10n/browser_languages.ts',
+      'src/l10n/locale.ts',
+      'src/l10n/resolve_locale.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              allowTypeImports: true,
+              message:
+                "The page script runs before the app's bundle, without packages: import only the project's own modules, by relative paths.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // JSON is not code; expo's config would lint tsconfig.web.json as a web module.
   { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'] },
 ]);

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createContext, runInContext } from 'node:vm';
 
-import { bundlePageScript, PAGE_SCRIPT_NOTE } from './pageScriptBundle';
+import { bundlePageScript } from './pageScriptBundle';
 
 let folder: string;
 
@@ -12,30 +13,36 @@ function bundleOf(files: Record<string, string>) {
   return bundlePageScript(join(folder, 'entry.ts'));
 }
 
-const shared = `// ${PAGE_SCRIPT_NOTE}.\nexport const greeting: string = 'hello';\n`;
+const shared = "export const greeting: string = 'hello';\n";
 
 beforeEach(() => (folder = mkdtempSync(join(tmpdir(), 'page-script-'))));
 afterEach(() => rmSync(folder, { recursive: true }));
 
 describe('the page script bundle', () => {
-  test('links relative modules into one script that runs on its own', () => {
-    const script = bundleOf({
-      'entry.ts': `import { greeting } from './shared';\n(globalThis as any).said = greeting;\n`,
+  test('links relative modules into one script that runs on its own and leaves no globals', async () => {
+    const script = await bundleOf({
+      'entry.ts':
+        "import type { ViewStyle } from 'react-native';\n" +
+        "import { greeting } from './shared';\n" +
+        'const style: ViewStyle = {};\n' +
+        '(globalThis as any).said = `${greeting} ${Object.keys(style).length}`;\n',
       'shared.ts': shared,
     });
-    new Function(script)();
-    expect((globalThis as { said?: string }).said).toBe('hello');
+    // Twice, as a page's classic scripts share a scope: a name declared at the top of one
+    // would collide with the same name in the next.
+    const page = createContext({});
+    runInContext(script, page);
+    runInContext(script, page);
+    expect(page).toEqual({ said: 'hello 0' });
   });
 
   test.each`
-    what                                          | entry                                     | files                                                    | message
-    ${'a package'}                                | ${"import { View } from 'react-native';"} | ${{}}                                                    | ${'entry.ts imports "react-native", which the page script cannot hold'}
-    ${'a module it cannot link'}                  | ${"import { View } from './view';"}       | ${{ 'view.tsx': shared }}                                | ${'entry.ts imports "./view", which the page script cannot hold'}
-    ${'a package, one step down'}                 | ${"import { greeting } from './shared';"} | ${{ 'shared.ts': `${shared}import 'expo';\n` }}          | ${'shared.ts imports "expo"'}
-    ${'a module that does not say it runs there'} | ${"import { greeting } from './shared';"} | ${{ 'shared.ts': "export const greeting = 'hello';\n" }} | ${'shared.ts, imported by'}
-  `('refuses $what, saying why', ({ entry, files, message }) => {
-    expect(() =>
+    what                          | entry                                     | files                                           | message
+    ${'a package'}                | ${"import { View } from 'react-native';"} | ${{}}                                           | ${/entry\.ts:1:\d+: .*the page script cannot hold "react-native": it runs inline/}
+    ${'a package, one step down'} | ${"import { greeting } from './shared';"} | ${{ 'shared.ts': `${shared}import 'expo';\n` }} | ${/shared\.ts:2:\d+: .*the page script cannot hold "expo"/}
+  `('refuses $what, saying why', async ({ entry, files, message }) => {
+    await expect(
       bundleOf({ 'entry.ts': `${entry}\nconsole.log(View ?? greeting);\n`, ...files }),
-    ).toThrow(message);
+    ).rejects.toThrow(message);
   });
 });

@@ -4,8 +4,6 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { minify } from 'terser';
-
 import { findChromium, launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { L10n } from '../src/l10n/l10n';
@@ -110,9 +108,7 @@ async function main() {
     await site.close();
   }
 
-  const { code: script = '' } = await minify(
-    bundlePageScript(join(root, 'src/prerender/pageScript.ts')),
-  );
+  const script = await bundlePageScript(join(root, 'src/prerender/pageScript.ts'));
   if (/<\/script/i.test(script)) throw new Error('The page script would end its own <script>.');
   const all: PrerenderedScreens = { languages: L10n.all, styles: styles ?? '', screens };
   // Escaped so that no "<" in the markup can end the data's own <script>.
