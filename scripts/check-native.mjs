@@ -1,21 +1,25 @@
 // Proves the phone builds as far as this machine can go without Android's SDK or Xcode:
 // Hermes bundles for both platforms, and native projects whose settings the app relies on.
+// It builds and reads everything first (readAndroid and readIos take what a check needs
+// from the generated projects), then checks it: each check is a test of node's runner.
+import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { exportHermesBundles } from './native-bundles.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-const work = mkdtempSync(join(tmpdir(), 'kardimo-native-'));
-const failures = [];
+const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
+const { default: plist } = require('@expo/plist');
 
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 const expo = (args, cwd) =>
   execFileSync('npx', ['expo', ...args], {
     cwd,
@@ -23,43 +27,35 @@ const expo = (args, cwd) =>
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+const json = (file) => JSON.parse(readFileSync(file, 'utf8'));
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function expect(ok, what) {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
-  if (!ok) failures.push(what);
-}
+// The template expo itself ships belongs to a newer SDK: use the one that matches ours.
+const template = require('expo-template-bare-minimum/package.json');
+const reactNative = require('react-native/package.json').version;
+const config = JSON.parse(expo(['config', '--type', 'public', '--json'], root));
+const [, admob] = config.plugins.find(([name]) => name === 'react-native-google-mobile-ads');
 
-const budget = JSON.parse(readFileSync(join(root, 'size-budget.json'), 'utf8')).hermesBundleBytes;
-
-function checkBundles() {
-  const out = join(work, 'export');
-  const bundles = exportHermesBundles(root, out);
-  // The export names each asset by its MD5: the heart ships at densities 1, 2 and 3.
-  const shipped = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata;
-  const md5 = (file) =>
-    createHash('md5')
-      .update(readFileSync(join(root, file)))
-      .digest('hex');
-  const hearts = ['heart1.png', 'heart1@2x.png', 'heart1@3x.png'];
-  for (const [platform, found] of Object.entries(bundles)) {
-    expect(found.length === 1, `${platform}: one Hermes bytecode bundle`);
-    const assets = new Set(shipped[platform].assets.map((asset) => asset.path));
-    expect(
-      hearts.every((heart) => assets.has(`assets/${md5(`assets/${heart}`)}`)),
-      `${platform}: the heart at densities 1, 2 and 3 (${hearts.join(', ')})`,
-    );
-    for (const { bytes } of found) {
-      expect(
-        bytes <= budget[platform],
-        `${platform}: Hermes bundle ${kib(bytes)} within its budget of ${kib(budget[platform])}`,
-      );
-    }
-  }
-}
-
-function checkPrebuild() {
+const work = mkdtempSync(join(tmpdir(), 'kardimo-native-'));
+let exported, prebuild, android, ios;
+try {
+  exported = exportBundles(join(work, 'export'));
   const app = join(work, 'app');
+  prebuild = prebuildProjects(app);
+  android = await readAndroid(app);
+  ios = readIos(app);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+function exportBundles(out) {
+  const bundles = exportHermesBundles(root, out);
+  // The export names each asset by its MD5.
+  const { fileMetadata } = json(join(out, 'metadata.json'));
+  return { bundles, assets: (platform) => fileMetadata[platform].assets.map(({ path }) => path) };
+}
+
+function prebuildProjects(app) {
   // The committed files and any new ones, without what git ignores (node_modules, builds).
   const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
     cwd: root,
@@ -67,14 +63,6 @@ function checkPrebuild() {
   });
   for (const file of files.split('\0').filter(Boolean)) cpSync(join(root, file), join(app, file));
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
-
-  // The template expo itself ships belongs to a newer SDK: use the one that matches ours.
-  const template = require('expo-template-bare-minimum/package.json');
-  const reactNative = require('react-native/package.json').version;
-  expect(
-    template.dependencies['react-native'] === reactNative,
-    `native template ${template.version} is for react-native ${reactNative}`,
-  );
   const tarball = execFileSync(
     'npm',
     [
@@ -87,157 +75,193 @@ function checkPrebuild() {
     { env, encoding: 'utf8' },
   ).trim();
   const log = expo(['prebuild', '--no-install', '--template', join(work, tarball)], app);
-  expect(!/instead of recommended/.test(log), 'prebuild recommends no other react-native');
-  const pkg = JSON.parse(readFileSync(join(app, 'package.json'), 'utf8'));
-  expect(
-    pkg.dependencies['react-native'] === reactNative,
-    `the native projects use react-native ${reactNative}`,
-  );
-
-  const config = JSON.parse(expo(['config', '--type', 'public', '--json'], root));
-  const [, admob] = config.plugins.find(([name]) => name === 'react-native-google-mobile-ads');
-  const read = (file) => readFileSync(join(app, file), 'utf8');
-
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const strings = read('android/app/src/main/res/values/strings.xml');
-  const activity = manifest.match(/<activity android:name=".MainActivity"[^>]*>/)?.[0] ?? '';
-  const configChanges = activity.match(/android:configChanges="([^"]*)"/)?.[1].split('|') ?? [];
-  expect(
-    manifest.includes(
-      `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${admob.androidAppId}"`,
-    ),
-    `android: AdMob application id ${admob.androidAppId}`,
-  );
-  expect(strings.includes('<string name="app_name">Kardimo</string>'), 'android: app name Kardimo');
-  expect(
-    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
-    'android: light interface style',
-  );
-  expect(manifest.includes('android:supportsRtl="true"'), 'android: right-to-left layouts');
-  expect(
-    /name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings),
-    'android: right-to-left languages',
-  );
-  for (const change of ['locale', 'layoutDirection', 'fontScale', 'density']) {
-    expect(
-      configChanges.includes(change),
-      `android: the activity takes ${change} changes without a restart`,
-    );
-  }
-  const permissions = [
-    ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
-  ].map(([, name]) => name);
-  expect(
-    !permissions.includes('android.permission.SYSTEM_ALERT_WINDOW'),
-    'android: no overlay permission',
-  );
-  expect(!permissions.includes('android.permission.VIBRATE'), 'android: no vibration permission');
-  expect(
-    /android:launchMode="singleTop"/.test(activity),
-    'android: singleTop activity, so returning from the launcher keeps an ad on screen',
-  );
-  const mainActivity = read('android/app/src/main/java/com/kardimo/app/MainActivity.kt');
-  expect(
-    /super\.onCreate\(.*\)\s*\n\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = true/.test(
-      mainActivity,
-    ),
-    'android: dark navigation bar icons over the light theme, set after the edge-to-edge set-up',
-  );
-  expect(
-    manifest.includes(
-      'android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"',
-    ),
-    'android: app measurement waits for consent',
-  );
-
-  const plist = read('ios/Kardimo/Info.plist');
-  // A string's text, or "true" / "false" for a boolean.
-  const plistValue = (key) =>
-    plist
-      .match(new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>)`))
-      ?.slice(1)
-      .find((value) => value !== undefined);
-  expect(
-    plistValue('GADApplicationIdentifier') === admob.iosAppId,
-    `ios: GADApplicationIdentifier ${admob.iosAppId}`,
-  );
-  expect(plistValue('CFBundleDisplayName') === 'Kardimo', 'ios: app name Kardimo');
-  expect(plistValue('UIUserInterfaceStyle') === 'Light', 'ios: light interface style');
-  expect(plistValue('ExpoLocalization_supportsRTL') === 'true', 'ios: right-to-left languages');
-  expect(
-    plistValue('GADDelayAppMeasurementInit') === 'true',
-    'ios: app measurement waits for consent',
-  );
-  expect(
-    plistValue('ITSAppUsesNonExemptEncryption') === 'false',
-    'ios: no export compliance questions (no encryption of its own)',
-  );
-  expect(
-    plistValue('NSUserTrackingUsageDescription') === admob.userTrackingUsageDescription,
-    'ios: tracking text in English',
-  );
-  for (const [language, { ios }] of Object.entries(config.locales)) {
-    const strings = read(`ios/Kardimo/Supporting/${language}.lproj/InfoPlist.strings`);
-    const text = strings.match(/NSUserTrackingUsageDescription = "((?:[^"\\]|\\.)*)";/)?.[1];
-    expect(
-      JSON.parse(`"${text}"`) === ios.NSUserTrackingUsageDescription,
-      `ios: tracking text in ${language}`,
-    );
-  }
-  const networks = [...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)</g)].map(
-    ([, id]) => id,
-  );
-  expect(
-    networks.join() === admob.skAdNetworkItems.join() && networks.length > 0,
-    `ios: ${networks.length} SKAdNetwork ids, as the ad library advises`,
-  );
-  const privacy = read('ios/Kardimo/PrivacyInfo.xcprivacy');
-  expect(
-    /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy) &&
-      /<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/.test(privacy),
-    'ios: privacy manifest, the app itself collecting and tracking nothing',
-  );
+  return { log, packageJson: json(join(app, 'package.json')) };
 }
+
+async function readAndroid(app) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    await AndroidConfig.Paths.getAndroidManifestAsync(app),
+  );
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: await AndroidConfig.Strings.getProjectStringsXMLPathAsync(app),
+  });
+  const properties = AndroidConfig.Properties.parsePropertiesFile(
+    readFileSync(join(app, 'android/gradle.properties'), 'utf8'),
+  );
+  return {
+    manifest,
+    application: AndroidConfig.Manifest.getMainApplicationOrThrow(manifest),
+    activity: AndroidConfig.Manifest.getMainActivityOrThrow(manifest),
+    strings: AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? []),
+    gradleProperties: Object.fromEntries(
+      properties.filter(({ type }) => type === 'property').map(({ key, value }) => [key, value]),
+    ),
+    mainActivity: (await AndroidConfig.Paths.getMainActivityAsync(app)).contents,
+  };
+}
+
+function readIos(app) {
+  const read = (file) => readFileSync(file, 'utf8');
+  // Expo writes these as `key = "text";` lines, and has no reader for them.
+  const stringsFile = (language) =>
+    Object.fromEntries(
+      [
+        ...read(
+          join(IOSConfig.Paths.getSupportingPath(app), `${language}.lproj/InfoPlist.strings`),
+        ).matchAll(/^(\w+) = "(.*)";$/gm),
+      ].map(([, key, text]) => [key, text]),
+    );
+  return {
+    info: plist.parse(read(IOSConfig.Paths.getInfoPlistPath(app))),
+    privacy: plist.parse(read(join(IOSConfig.Paths.getSourceRoot(app), 'PrivacyInfo.xcprivacy'))),
+    localized: Object.fromEntries(
+      Object.keys(config.locales).map((language) => [language, stringsFile(language)]),
+    ),
+  };
+}
+
+// The Hermes bundles, each with the heart at densities 1, 2 and 3, within their budget.
+const budget = json(join(root, 'size-budget.json')).hermesBundleBytes;
+const hearts = ['heart1.png', 'heart1@2x.png', 'heart1@3x.png'];
+const md5 = (file) =>
+  createHash('md5')
+    .update(readFileSync(join(root, file)))
+    .digest('hex');
+for (const [platform, found] of Object.entries(exported.bundles)) {
+  test(`${platform}: one Hermes bytecode bundle`, () => assert.equal(found.length, 1));
+  test(`${platform}: the heart at densities 1, 2 and 3 (${hearts.join(', ')})`, () => {
+    const shipped = exported.assets(platform);
+    for (const heart of hearts) {
+      assert.ok(shipped.includes(`assets/${md5(`assets/${heart}`)}`), `${heart} is not shipped`);
+    }
+  });
+  for (const { bytes } of found) {
+    test(`${platform}: Hermes bundle ${kib(bytes)} within its budget of ${kib(budget[platform])}`, () =>
+      assert.ok(bytes <= budget[platform]));
+  }
+}
+
+// The native projects, from the template of our React Native.
+test(`native template ${template.version} is for react-native ${reactNative}`, () =>
+  assert.equal(template.dependencies['react-native'], reactNative));
+test('prebuild recommends no other react-native', () =>
+  assert.doesNotMatch(prebuild.log, /instead of recommended/));
+test(`the native projects use react-native ${reactNative}`, () =>
+  assert.equal(prebuild.packageJson.dependencies['react-native'], reactNative));
+
+// Android.
+const metaData = (name) =>
+  AndroidConfig.Manifest.getMainApplicationMetaDataValue(android.manifest, name);
+const permissions = (android.manifest.manifest['uses-permission'] ?? [])
+  .filter(({ $ }) => $['tools:node'] !== 'remove')
+  .map(({ $ }) => $['android:name']);
+const configChanges = android.activity.$['android:configChanges']?.split('|') ?? [];
+
+test(`android: AdMob application id ${admob.androidAppId}`, () =>
+  assert.equal(metaData('com.google.android.gms.ads.APPLICATION_ID'), admob.androidAppId));
+test('android: app name Kardimo', () => assert.equal(android.strings.app_name, 'Kardimo'));
+test('android: light interface style', () =>
+  assert.equal(android.strings.expo_system_ui_user_interface_style, 'light'));
+test('android: right-to-left layouts', () =>
+  assert.equal(android.application.$['android:supportsRtl'], 'true'));
+test('android: right-to-left languages', () =>
+  assert.equal(android.strings.ExpoLocalization_supportsRTL, 'true'));
+for (const change of ['locale', 'layoutDirection', 'fontScale', 'density']) {
+  test(`android: the activity takes ${change} changes without a restart`, () =>
+    assert.ok(configChanges.includes(change), `configChanges: ${configChanges.join('|')}`));
+}
+test('android: no overlay permission', () =>
+  assert.ok(!permissions.includes('android.permission.SYSTEM_ALERT_WINDOW')));
+test('android: no vibration permission', () =>
+  assert.ok(!permissions.includes('android.permission.VIBRATE')));
+test('android: singleTop activity, so returning from the launcher keeps an ad on screen', () =>
+  assert.equal(android.activity.$['android:launchMode'], 'singleTop'));
+test('android: dark navigation bar icons over the light theme, set after the edge-to-edge set-up', () =>
+  assert.match(
+    android.mainActivity,
+    /super\.onCreate\(.*\)\s*\n\s*WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = true/,
+  ));
+test('android: app measurement waits for consent', () =>
+  assert.equal(metaData('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'), 'true'));
+// The development client's launcher and menu build their stand-ins into a release unless
+// these properties turn them on.
+test('android: a release build has no development launcher or menu', () => {
+  for (const property of [
+    'expo.devlauncher.configureInRelease',
+    'expo.devmenu.configureInRelease',
+  ]) {
+    assert.notEqual(android.gradleProperties[property], 'true', property);
+  }
+});
+
+// iOS.
+test(`ios: GADApplicationIdentifier ${admob.iosAppId}`, () =>
+  assert.equal(ios.info.GADApplicationIdentifier, admob.iosAppId));
+test('ios: app name Kardimo', () => assert.equal(ios.info.CFBundleDisplayName, 'Kardimo'));
+test('ios: light interface style', () => assert.equal(ios.info.UIUserInterfaceStyle, 'Light'));
+test('ios: right-to-left languages', () =>
+  assert.equal(ios.info.ExpoLocalization_supportsRTL, true));
+test('ios: app measurement waits for consent', () =>
+  assert.equal(ios.info.GADDelayAppMeasurementInit, true));
+test('ios: no export compliance questions (no encryption of its own)', () =>
+  assert.equal(ios.info.ITSAppUsesNonExemptEncryption, false));
+test('ios: tracking text in English', () =>
+  assert.equal(ios.info.NSUserTrackingUsageDescription, admob.userTrackingUsageDescription));
+for (const [language, { ios: texts }] of Object.entries(config.locales)) {
+  test(`ios: tracking text in ${language}`, () =>
+    assert.equal(
+      ios.localized[language].NSUserTrackingUsageDescription,
+      texts.NSUserTrackingUsageDescription,
+    ));
+}
+test(`ios: ${admob.skAdNetworkItems.length} SKAdNetwork ids, as the ad library advises`, () => {
+  assert.ok(admob.skAdNetworkItems.length > 0);
+  assert.deepEqual(
+    ios.info.SKAdNetworkItems.map(({ SKAdNetworkIdentifier }) => SKAdNetworkIdentifier),
+    admob.skAdNetworkItems,
+  );
+});
+test('ios: privacy manifest, the app itself collecting and tracking nothing', () => {
+  assert.equal(ios.privacy.NSPrivacyTracking, false);
+  assert.deepEqual(ios.privacy.NSPrivacyCollectedDataTypes, []);
+});
+// CocoaPods links a debug-only module into the configurations named Debug alone.
+test('ios: a release build has no development launcher or menu', () => {
+  const { modules } = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+  for (const name of ['expo-dev-launcher', 'expo-dev-menu']) {
+    assert.equal(modules.find(({ packageName }) => packageName === name)?.debugOnly, true, name);
+  }
+});
 
 // A store build must carry the publisher's ids: without them its config fails, with them
 // it holds them.
-function checkProductionIds() {
-  const production = { ...env, KARDIMO_RELEASE: '1' };
-  const ids = {
-    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-    ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-    ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/3333333333',
-    ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
-  };
-  const config = (extra) =>
-    spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: root,
-      env: { ...production, ...extra },
-      encoding: 'utf8',
-    });
-  const missing = config({});
-  expect(
-    missing.status !== 0 && /ADMOB_ANDROID_APP_ID is not set/.test(missing.stderr),
-    'production: a config without the AdMob ids fails, naming them',
-  );
-  const given = config(ids);
-  const units = given.status === 0 && JSON.parse(given.stdout).extra.interstitialUnitIds;
-  expect(
-    units?.android === ids.ADMOB_ANDROID_INTERSTITIAL_ID &&
-      units?.ios === ids.ADMOB_IOS_INTERSTITIAL_ID,
-    "production: a config with well-formed ids takes the publisher's units",
-  );
-}
-
-try {
-  checkBundles();
-  checkPrebuild();
-  checkProductionIds();
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
-if (failures.length) {
-  console.error(`check:native: ${failures.length} failed: ${failures.join('; ')}`);
-  process.exit(1);
-}
-console.log('check:native: the Android and iOS builds are ready for their native compile');
+const ids = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/3333333333',
+  ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
+};
+const productionConfig = (extra) =>
+  spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: root,
+    env: { ...env, KARDIMO_RELEASE: '1', ...extra },
+    encoding: 'utf8',
+  });
+test('production: a config without the AdMob ids fails, naming them', () => {
+  const missing = productionConfig({});
+  assert.notEqual(missing.status, 0);
+  assert.match(missing.stderr, /ADMOB_ANDROID_APP_ID is not set/);
+});
+test("production: a config with well-formed ids takes the publisher's units", () => {
+  const given = productionConfig(ids);
+  assert.equal(given.status, 0, given.stderr);
+  assert.deepEqual(JSON.parse(given.stdout).extra.interstitialUnitIds, {
+    android: ids.ADMOB_ANDROID_INTERSTITIAL_ID,
+    ios: ids.ADMOB_IOS_INTERSTITIAL_ID,
+  });
+});
