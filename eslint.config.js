@@ -39,7 +39,7 @@ module.exports = defineConfig([
   },
   {
     // The web keeps react-native-web's responder system off (src/platform/system.web.tsx):
-    // what reaches the web bundle must not need it.
+    // what reaches the web bundle must not need it, nor take the phones' native libraries.
     files: ['src/**'],
     ignores: ['**/*.native.*', '**/*.ios.*', '**/*.android.*', '**/*.test.*', 'src/testing/**'],
     rules: {
@@ -64,6 +64,17 @@ module.exports = defineConfig([
               message:
                 'It needs the responder system, which the web keeps off: use a .native file, or the element the browser has for it.',
             },
+            ...[
+              'react-native-google-mobile-ads',
+              'react-native-keyboard-controller',
+              'react-native-reanimated',
+              'react-native-worklets',
+            ].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message:
+                'Native code for phones, which the web bundle leaves out: use a .native file.',
+            })),
           ],
         },
       ],

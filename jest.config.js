@@ -13,7 +13,7 @@ module.exports = {
       clearMocks: true,
     },
     {
-      // What only Android does differently: its native dropdowns.
+      // What Android does differently (its dropdowns), and what both phones share.
       displayName: 'android',
       preset: 'jest-expo/android',
       // This preset leaves Babel to a babel.config.js, which the app does not need otherwise.
@@ -27,7 +27,7 @@ module.exports = {
         ],
       },
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.{android,native}.test.ts?(x)'],
       clearMocks: true,
     },
     {

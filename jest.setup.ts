@@ -45,6 +45,28 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
+// The keyboard library's own mock, with a keyboard that tests open, resize and close as the
+// library reports it (src/testing/keyboard.ts).
+jest.mock('react-native-keyboard-controller', () => {
+  const { useSyncExternalStore } = require('react');
+  const library = require('react-native-keyboard-controller/jest');
+  let state = library.useKeyboardState();
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return {
+    ...library,
+    useKeyboardState: (select = (current: unknown) => current) =>
+      useSyncExternalStore(subscribe, () => select(state)),
+    setKeyboardState(change: object) {
+      state = { ...state, ...change };
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

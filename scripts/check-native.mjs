@@ -170,6 +170,10 @@ for (const change of ['locale', 'layoutDirection', 'fontScale', 'density']) {
   test(`android: the activity takes ${change} changes without a restart`, () =>
     assert.ok(configChanges.includes(change), `configChanges: ${configChanges.join('|')}`));
 }
+// AppCompat applies the app's light mode to a running activity's resources only when the
+// activity takes uiMode changes itself; the sign list's window reads it from there.
+test("android: the activity takes uiMode changes in place, so the app's light mode reaches the sign list's window", () =>
+  assert.ok(configChanges.includes('uiMode'), `configChanges: ${configChanges.join('|')}`));
 test('android: no overlay permission', () =>
   assert.ok(!permissions.includes('android.permission.SYSTEM_ALERT_WINDOW')));
 test('android: no vibration permission', () =>
@@ -237,6 +241,27 @@ test('ios: a release build has no development launcher or menu', () => {
     assert.equal(modules.find(({ packageName }) => packageName === name)?.debugOnly, true, name);
   }
 });
+
+// The native libraries the screen needs, as React Native's autolinking finds them for each
+// phone's build.
+for (const platform of ['android', 'ios']) {
+  test(`${platform}: the keyboard library and what it runs on are linked natively`, () => {
+    const { dependencies } = JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+        { cwd: root, encoding: 'utf8' },
+      ),
+    );
+    for (const name of [
+      'react-native-keyboard-controller',
+      'react-native-reanimated',
+      'react-native-worklets',
+    ]) {
+      assert.ok(dependencies[name]?.platforms?.[platform], name);
+    }
+  });
+}
 
 // A store build must carry the publisher's ids: without them its config fails, with them
 // it holds them.

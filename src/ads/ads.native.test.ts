@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { admobNative, emitInterstitialEvent, interstitialRequests, noFill } from '../testing/admob';
 import { adService } from './ads.native';
@@ -21,18 +22,29 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 afterEach(() => jest.restoreAllMocks());
 
+// Run on both phones: each requests its own platform's unit.
+const publisherUnits = {
+  ios: 'ca-app-pub-1234567890123456/9876543210',
+  android: 'ca-app-pub-1234567890123456/1234567890',
+};
+const googleTestUnits = {
+  ios: 'ca-app-pub-3940256099942544/4411468910',
+  android: 'ca-app-pub-3940256099942544/1033173712',
+};
+
 describe('the AdMob service', () => {
   test.each`
-    build            | dev      | unit
-    ${'development'} | ${true}  | ${'ca-app-pub-3940256099942544/4411468910'}
-    ${'release'}     | ${false} | ${'ca-app-pub-1234567890123456/9876543210'}
-  `('a $build build requests $unit with a plain request', ({ dev, unit }) => {
+    build            | dev      | units
+    ${'development'} | ${true}  | ${googleTestUnits}
+    ${'release'}     | ${false} | ${publisherUnits}
+  `(`a $build build on ${Platform.OS} requests its unit with a plain request`, ({ dev, units }) => {
     jest.replaceProperty(global as unknown as { __DEV__: boolean }, '__DEV__', dev);
     jest.replaceProperty(Constants, 'expoConfig', {
       name: 'Kardimo',
       slug: 'kardimo',
-      extra: { interstitialUnitIds: { ios: 'ca-app-pub-1234567890123456/9876543210' } },
+      extra: { interstitialUnitIds: publisherUnits },
     });
+    const unit = units[Platform.OS as 'ios' | 'android'];
     load();
     const [request] = interstitialRequests();
     expect(request.adUnitId).toBe(unit);

@@ -1,18 +1,10 @@
 // Android and iOS; screen.web.tsx is the browser's.
 import { useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Platform, TextInput, useWindowDimensions, View } from 'react-native';
+import { KeyboardAwareScrollView, useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type Span, spaceBelowField } from '../design/keyboardRoom';
 import { colors } from '../design/theme';
 import type * as Seam from './screen.types';
 
@@ -53,78 +45,39 @@ export const nameFieldProps: Seam.NameFieldProps = (hint) => ({
 });
 
 /**
- * A vertically scrolling body that stays clear of the on-screen keyboard, its end clear of
- * the navigation bar or home indicator.
+ * A vertically scrolling body that stays clear of the on-screen keyboard as it opens,
+ * changes height and closes, its end clear of the navigation bar or home indicator. The
+ * field being typed in stays in view, and so does the button at the end where both fit.
  */
 export const ScreenBody: Seam.ScreenBodyComponent = ({ children }) => {
   const { bottom } = useSafeAreaInsets();
-  const keyboard = useAndroidKeyboardHeight();
-  const scrollerRef = useRef<ScrollView>(null);
+  const keyboard = useKeyboardState((state) => state.height);
+  const focused = useKeyboardState((state) => state.target);
   const contentRef = useRef<View>(null);
-  const contentHeightRef = useRef(0);
-  const viewportHeightRef = useRef(0);
-  // When the keyboard takes room, the field being typed in stays in view, and so does the
-  // button at the end where both fit.
-  const onViewportLayout = (height: number) => {
-    const shrank = height < viewportHeightRef.current;
-    viewportHeightRef.current = height;
-    const field = TextInput.State.currentlyFocusedInput();
+  const [viewport, setViewport] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const [field, setField] = useState<Span>();
+  // The library reports a keyboard opened, resized or moved to another field.
+  useEffect(() => {
+    const input = TextInput.State.currentlyFocusedInput();
     const content = contentRef.current;
-    if (!shrank || !field || !content) return;
-    field.measureLayout(content, (_x, top) => {
-      const end = contentHeightRef.current - height;
-      scrollerRef.current?.scrollTo({ y: Math.max(0, Math.min(end, top)) });
-    });
-  };
-  const body = (
-    <ScrollView
-      ref={scrollerRef}
+    if (!input || !content) return;
+    input.measureLayout(content, (_x, top, _width, height) =>
+      setField({ top, bottom: top + height }),
+    );
+  }, [keyboard, focused]);
+  return (
+    <KeyboardAwareScrollView
+      testID="body"
       keyboardShouldPersistTaps="handled"
+      bottomOffset={field ? spaceBelowField(field, contentHeight - bottom, viewport - keyboard) : 0}
       contentContainerStyle={{ paddingBottom: bottom }}
-      onContentSizeChange={(_width, height) => (contentHeightRef.current = height)}
-      onLayout={(event) => onViewportLayout(event.nativeEvent.layout.height)}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
     >
       <View ref={contentRef} collapsable={false}>
         {children}
       </View>
-    </ScrollView>
-  );
-  if (Platform.OS === 'ios') {
-    return (
-      <KeyboardAvoidingView testID="body" style={styles.body} behavior="padding">
-        {body}
-      </KeyboardAvoidingView>
-    );
-  }
-  // The keyboard covers the navigation bar too.
-  return (
-    <View testID="body" style={[styles.body, { paddingBottom: keyboard && keyboard + bottom }]}>
-      {body}
-    </View>
+    </KeyboardAwareScrollView>
   );
 };
-
-/**
- * The keyboard's height above the navigation bar on Android. Edge to edge, from Android 15
- * on, the window no longer shrinks for it, and React Native's KeyboardAvoidingView keeps
- * the position of a closed keyboard as if it were still open.
- */
-function useAndroidKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

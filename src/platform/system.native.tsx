@@ -4,6 +4,7 @@ import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as Seam from './system.types';
@@ -26,11 +27,16 @@ export const useDeviceLanguageTags: Seam.UseDeviceLanguageTags = () => {
 // Native controls take the layout direction from the app's views; there is no page.
 export const useSystemLanguage: Seam.UseSystemLanguage = () => {};
 
-/** Safe-area insets for the tree, and dark status-bar text over the light theme. */
+/**
+ * Safe-area insets and the keyboard's movement for the tree, and dark status-bar text over
+ * the light theme.
+ */
 export const AppShell: Seam.AppShellComponent = ({ children }) => (
   // Without its first metrics the provider renders nothing until the insets arrive.
   <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-    <StatusBar style="dark" />
-    {children}
+    <KeyboardProvider>
+      <StatusBar style="dark" />
+      {children}
+    </KeyboardProvider>
   </SafeAreaProvider>
 );

@@ -15,8 +15,10 @@ import {
   useWindowFractions,
 } from '../platform/screen';
 import type { PressInput } from '../prerender/page';
+import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart, type ScoreHeartHandle } from './ScoreHeart';
+import { SheetHost } from './SheetHost';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
 import { colors } from '../design/theme';
@@ -61,9 +63,6 @@ export function MatchScreen() {
   );
   useEarlyPresses(check);
 
-  // A press made while a field is being edited waits for the field to let go, so that a
-  // composition still open (pinyin, a Hindi keyboard) is committed into the name first.
-  const pressWaitingRef = useRef(false);
   const checkNow = useCallback(
     () =>
       check({
@@ -74,20 +73,17 @@ export function MatchScreen() {
       }),
     [check, yourSignPicker.selected, crushSignPicker.selected],
   );
+  const [presses] = useState(() => new PressQueue());
   const onCheckPressed = useCallback(() => {
-    pressWaitingRef.current = isEditingText();
+    const editing = isEditingText();
     Keyboard.dismiss();
-    if (!pressWaitingRef.current) checkNow();
-  }, [checkNow]);
-  const onNameCommitted = useCallback(() => {
-    if (!pressWaitingRef.current) return;
-    pressWaitingRef.current = false;
-    checkNow();
-  }, [checkNow]);
+    presses.press(editing, checkNow);
+  }, [presses, checkNow]);
+  const onNameCommitted = useCallback(() => presses.committed(checkNow), [presses, checkNow]);
   const onYourName = useCallback((name: string) => (yourNameRef.current = name), []);
   const onCrushName = useCallback((name: string) => (crushNameRef.current = name), []);
   return (
-    <View style={styles.screen}>
+    <SheetHost>
       <View style={[styles.appBar, { paddingTop: top }]}>
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {texts.title}
@@ -119,7 +115,7 @@ export function MatchScreen() {
           onPress={onCheckPressed}
         />
       </ScreenBody>
-    </View>
+    </SheetHost>
   );
 }
 
@@ -136,7 +132,6 @@ function useSignPicker(name: string, labels: readonly string[], initial: string)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   appBar: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   title: {
     paddingVertical: 14,

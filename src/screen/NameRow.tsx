@@ -16,7 +16,7 @@ interface NameRowProps {
   /** The field takes the whole row and the selector goes below it. */
   readonly stacked: boolean;
   readonly onChangeName: (name: string) => void;
-  /** The field has let go, its text committed. */
+  /** The field has let go, its text committed (after onChangeName with it). */
   readonly onNameCommitted: () => void;
   readonly sign: SignPickerProps;
 }
@@ -67,9 +67,12 @@ export const NameRow = memo(function NameRow({
         underlineColorAndroid="transparent"
         {...pagePart('name')}
         onChangeText={onChangeName}
-        // Editing ends with the field's final text, a composition still open included.
-        onEndEditing={(event) => onChangeName(event.nativeEvent.text)}
-        onBlur={onNameCommitted}
+        // Editing ends with the field's final text, a composition still open included. It
+        // comes as the field lets go, before its blur on iOS and after it on Android.
+        onEndEditing={(event) => {
+          onChangeName(event.nativeEvent.text);
+          onNameCommitted();
+        }}
       />
       <SignPicker {...sign} />
     </View>

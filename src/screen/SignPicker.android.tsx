@@ -3,9 +3,20 @@
 // Drawn by the app rather than the picker library's native dropdown, which under the new
 // architecture is always exactly its minimum width, takes its text direction from the
 // system's first locale rather than the screen's, and lets TalkBack say only its name.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextDirection } from '../l10n/contexts';
+import { useSheet } from './SheetHost';
 import { menuLabels } from './signs';
 import type { SignPickerComponent } from './SignPicker.types';
 import { useSignBox } from './useSignBox';
@@ -16,31 +27,35 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
   const { open, close, box } = useSignBox(name, selected);
   // A modal is a root of its own, outside the screen's layout direction.
   const direction = useTextDirection();
+  // The list's window is edge to edge: it keeps clear of the system bars itself.
+  const insets = useSafeAreaInsets();
   const entries = menuLabels(labels, selected);
-  return (
-    <>
-      <Pressable {...box} style={styles.box}>
-        {/* Every label is laid out, the others unseen, so the box is as wide as the
-            longest one and keeps its width whichever is chosen. */}
-        <View style={styles.labels}>
-          {entries.map((label) => (
-            <Text
-              key={label}
-              style={[styles.label, label !== selected && styles.unseen]}
-              importantForAccessibility="no"
-            >
-              {label}
-            </Text>
-          ))}
-        </View>
-        <Text style={styles.arrow} importantForAccessibility="no">
-          ▾
-        </Text>
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+  const boxRef = useRef<View>(null);
+  // Android's modal leaves TalkBack's focus behind as it goes: back to the box it opened from.
+  useEffect(() => {
+    const boxView = boxRef.current;
+    if (!open || !boxView) return;
+    return () => AccessibilityInfo.sendAccessibilityEvent(boxView, 'focus');
+  }, [open]);
+  useSheet(
+    open ? (
+      <Modal visible transparent animationType="fade" onRequestClose={close}>
         <Pressable style={styles.scrim} onPress={close} accessible={false} />
-        <View style={styles.centre} pointerEvents="box-none">
-          <View testID={`${name} menu`} style={[styles.menu, { direction }]}>
+        <View
+          testID={`${name} menu`}
+          style={[
+            styles.centre,
+            {
+              paddingTop: LIST_MARGIN + insets.top,
+              paddingBottom: LIST_MARGIN + insets.bottom,
+              paddingLeft: LIST_MARGIN + insets.left,
+              paddingRight: LIST_MARGIN + insets.right,
+              direction,
+            },
+          ]}
+          pointerEvents="box-none"
+        >
+          <View style={styles.menu}>
             <Text accessibilityRole="header" style={styles.title}>
               {name}
             </Text>
@@ -63,9 +78,31 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
           </View>
         </View>
       </Modal>
-    </>
+    ) : null,
+  );
+  return (
+    <Pressable {...box} ref={boxRef} style={styles.box}>
+      {/* Every label is laid out, the others unseen, so the box is as wide as the
+          longest one and keeps its width whichever is chosen. */}
+      <View style={styles.labels}>
+        {entries.map((label) => (
+          <Text
+            key={label}
+            style={[styles.label, label !== selected && styles.unseen]}
+            importantForAccessibility="no"
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.arrow} importantForAccessibility="no">
+        ▾
+      </Text>
+    </Pressable>
   );
 };
+
+const LIST_MARGIN = 24;
 
 const styles = StyleSheet.create({
   box: {
@@ -81,7 +118,7 @@ const styles = StyleSheet.create({
   unseen: { height: 0, opacity: 0 },
   arrow: { width: 24, fontSize: 14, textAlign: 'center', color: colors.onSurfaceVariant },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
-  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, justifyContent: 'center' },
   menu: {
     maxHeight: '100%',
     paddingVertical: 8,

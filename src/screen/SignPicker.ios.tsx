@@ -1,42 +1,52 @@
 // iOS; SignPicker.android.tsx and SignPicker.web.tsx serve Android and the web.
 import { Picker } from '@react-native-picker/picker';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { AccessibilityInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels, useTextDirection } from '../l10n/contexts';
+import { useSheet } from './SheetHost';
 import { buildMenu } from './signMenu';
 import { menuLabels } from './signs';
 import type { SignPickerComponent } from './SignPicker.types';
 import { useSignBox } from './useSignBox';
 import { colors } from '../design/theme';
 
-/** The inline wheel is too tall for the row, so a compact button opens it in a bottom sheet. */
+/**
+ * The inline wheel is too tall for the row, so a compact button opens it in a bottom sheet
+ * titled with the selector's name: under the new architecture the wheel takes no label of
+ * its own, so VoiceOver learns from the title whose sign it sets.
+ */
 export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSelect }) => {
   const { open, close, box } = useSignBox(name, selected);
   const { done } = useControlLabels();
   const { bottom } = useSafeAreaInsets();
   // A modal is a root of its own, outside the screen's layout direction.
   const direction = useTextDirection();
-  return (
-    <>
-      <Pressable {...box} style={styles.compact}>
-        {/* Wraps rather than cuts off a long label at large text sizes. */}
-        <Text style={styles.selected}>{selected}</Text>
-        <Text style={styles.chevron}>▾</Text>
-      </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+  const titleRef = useRef<Text>(null);
+  // VoiceOver starts on the title; the modal returns it to the selector once it has gone.
+  const focusTitle = () => {
+    if (titleRef.current) AccessibilityInfo.sendAccessibilityEvent(titleRef.current, 'focus');
+  };
+  useSheet(
+    open ? (
+      <Modal visible transparent animationType="slide" onRequestClose={close} onShow={focusTitle}>
         <Pressable style={styles.backdrop} onPress={close} accessible={false} />
         <View
-          testID={`${name} wheel`}
+          testID={`${name} sheet`}
           style={[styles.sheet, { paddingBottom: bottom, direction }]}
-          accessibilityViewIsModal
           onAccessibilityEscape={close}
         >
-          <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
-            <Text style={styles.doneLabel}>{done}</Text>
-          </Pressable>
+          <View style={styles.bar}>
+            <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
+              {name}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+              <Text style={styles.doneLabel}>{done}</Text>
+            </Pressable>
+          </View>
           <Picker
-            accessibilityLabel={name}
+            testID={`${name} wheel`}
             selectedValue={selected}
             onValueChange={(value) => onSelect(String(value))}
           >
@@ -44,7 +54,14 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
           </Picker>
         </View>
       </Modal>
-    </>
+    ) : null,
+  );
+  return (
+    <Pressable {...box} style={styles.compact}>
+      {/* Wraps rather than cuts off a long label at large text sizes. */}
+      <Text style={styles.selected}>{selected}</Text>
+      <Text style={styles.chevron}>▾</Text>
+    </Pressable>
   );
 };
 
@@ -61,7 +78,10 @@ const styles = StyleSheet.create({
   chevron: { fontSize: 14, color: colors.onSurfaceVariant },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: { backgroundColor: colors.background },
-  done: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
+  // Wraps at large text sizes rather than pushing Done off the sheet.
+  title: { flex: 1, fontSize: 17, fontWeight: '600', color: colors.onSurface },
+  done: { paddingHorizontal: 16, paddingVertical: 12 },
   // iOS's own tint for a sheet's Done.
   doneLabel: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
 });

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, Keyboard } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Keyboard, Modal } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { signLabels } from '../screen/signs';
 import { setDeviceLanguages, startIn } from '../testing/device';
 import { englishSigns, presses, spanishSigns } from '../testing/fixtures';
-import { keyboardTakesRoom, startWithNames, typeName } from '../testing/screen';
+import { startWithNames, typeName, viewOf } from '../testing/screen';
 
 /** Opens the dropdown called `name`: its list of signs and the one it has checked. */
 function openDropdown(name: string) {
@@ -93,53 +93,8 @@ describe('the sign dropdowns on Android', () => {
   });
 });
 
-describe('the keyboard and the system bars on Android', () => {
-  const keyboard = (event: string, height: number) =>
-    act(() => DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 0 } }));
-
-  test.each`
-    event                | height | navigationBar | padding
-    ${'keyboardDidShow'} | ${300} | ${0}          | ${300}
-    ${'keyboardDidShow'} | ${280} | ${48}         | ${328}
-    ${'keyboardDidHide'} | ${0}   | ${48}         | ${0}
-  `(
-    '$event of $height dp over a $navigationBar dp bar: the body keeps $padding dp clear',
-    ({ event, height, navigationBar, padding }) => {
-      jest.replaceProperty(initialWindowMetrics!.insets, 'bottom', navigationBar);
-      startIn('en-US');
-      keyboard('keyboardDidShow', 300);
-      keyboard(event, height);
-      expect(screen.getByTestId('body')).toHaveStyle({ paddingBottom: padding });
-      jest.restoreAllMocks();
-    },
-  );
-
-  // 900 of content in a 700 dp body, 400 left once the keyboard is up.
-  test.each`
-    where                                  | fieldTop | content | scrolledTo
-    ${'with room for the button under it'} | ${560}   | ${900}  | ${500}
-    ${'too low for the button to fit too'} | ${420}   | ${900}  | ${420}
-    ${'near the top, the content short'}   | ${100}   | ${450}  | ${50}
-    ${'at the top of content that fits'}   | ${0}     | ${380}  | ${0}
-  `('the keyboard opens on a field $where: the body scrolls to $scrolledTo', (room) => {
-    startIn('en-US');
-    expect(keyboardTakesRoom({ viewport: 700, shrunk: 400, ...room })).toEqual([room.scrolledTo]);
-  });
-
-  test('no scrolling where nothing is focused or the body grows', () => {
-    startIn('en-US');
-    expect(keyboardTakesRoom({ viewport: 400, shrunk: 700, fieldTop: 560, content: 900 })).toEqual(
-      [],
-    );
-  });
-
-  test('the end of the screen stays clear of the navigation bar', () => {
-    jest.replaceProperty(initialWindowMetrics!.insets, 'bottom', 48);
-    startIn('en-US');
-    const scroller = screen.getByTestId('body').children[0] as { props: object };
-    expect(scroller.props).toMatchObject({ contentContainerStyle: { paddingBottom: 48 } });
-    jest.restoreAllMocks();
-  });
+describe('the list of signs', () => {
+  afterEach(() => jest.restoreAllMocks());
 
   test('opening a dropdown closes the keyboard, so it does not cover the list', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -147,9 +102,46 @@ describe('the keyboard and the system bars on Android', () => {
     openDropdown('Your sign');
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
+
+  // Its window is edge to edge, under a 24 dp status bar and a 48 dp navigation bar, in
+  // landscape a 32 dp cutout at the side: the list keeps 24 dp clear of them and scrolls.
+  test("stays inside the safe area, at the list's own margin from it", () => {
+    const insets = initialWindowMetrics!.insets;
+    Object.entries({ top: 24, bottom: 48, left: 32, right: 0 }).forEach(([side, inset]) =>
+      jest.replaceProperty(insets, side as keyof typeof insets, inset),
+    );
+    startIn('en-US');
+    const { menu } = openDropdown('Your sign');
+    expect(screen.getByTestId('Your sign menu')).toHaveStyle({
+      paddingTop: 48,
+      paddingBottom: 72,
+      paddingLeft: 56,
+      paddingRight: 24,
+    });
+    expect(menu.getByRole('header', { name: 'Your sign' })).toBeOnTheScreen();
+  });
 });
 
 describe('TalkBack', () => {
+  test.each`
+    how                  | close
+    ${'a sign picked'}   | ${() => fireEvent.press(screen.getByRole('radio', { name: 'Leo' }))}
+    ${'the back button'} | ${() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')}
+  `(
+    'the list keeps the screen out of reach, and gives the focus back to its box once closed by $how',
+    ({ close }) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      startIn('en-US');
+      const box = screen.getByRole('combobox', { name: 'Your sign' });
+      openDropdown('Your sign');
+      expect(screen.queryByRole('button', { name: 'Check your love' })).toBeNull();
+      expect(focus).not.toHaveBeenCalled();
+      close();
+      expect(screen.getByRole('button', { name: 'Check your love' })).toBeOnTheScreen();
+      expect(focus.mock.calls).toEqual([[viewOf(box), 'focus']]);
+    },
+  );
+
   test('reads what was typed in a field, and its hint', () => {
     startIn('es-ES');
     typeName('Su nombre', 'Ann');

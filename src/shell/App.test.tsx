@@ -1,12 +1,11 @@
 import {
-  act,
   fireEvent,
   isHiddenFromAccessibility,
   render,
   screen,
 } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, DeviceEventEmitter, Image, Keyboard, TextInput } from 'react-native';
+import { AccessibilityInfo, Image, Keyboard, Modal } from 'react-native';
 
 import { adService } from '../ads/ads';
 import { App } from './App';
@@ -15,13 +14,7 @@ import { HeartPicture } from '../screen/HeartPicture';
 import { SignPicker } from '../screen/SignPicker';
 import { setDeviceLanguages, setWindowSize, startIn } from '../testing/device';
 import { englishSigns, presses, spanishSigns } from '../testing/fixtures';
-import {
-  keyboardTakesRoom,
-  pickSign,
-  startWithNames,
-  typeName,
-  wheelEntries,
-} from '../testing/screen';
+import { pickSign, startWithNames, typeName, viewOf, wheelEntries } from '../testing/screen';
 
 // Counted, to see what a press redraws.
 jest.mock('../screen/SignPicker', () => ({
@@ -147,7 +140,7 @@ describe('the match screen', () => {
       expect(screen.getByRole('header', { name: 'Kardimo' })).toBeOnTheScreen();
       expect(screen.getByTestId('frame')).toHaveStyle({ direction });
       fireEvent.press(screen.getByRole('combobox', { name: sign }));
-      expect(screen.getByTestId(`${sign} wheel`)).toHaveStyle({ direction });
+      expect(screen.getByTestId(`${sign} sheet`)).toHaveStyle({ direction });
     },
   );
 });
@@ -322,45 +315,6 @@ describe('faults and odd input', () => {
 });
 
 describe('the keyboard on iOS', () => {
-  test('a press while a composition is open waits for the field to commit it', () => {
-    startIn('zh-TW');
-    typeName('你另一半的名字', 'Bob');
-    const field = screen.getByPlaceholderText('你的名字');
-    // The field has focus, as on a device (jest's stand-in for the field does not note it).
-    const focus = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as never);
-    // Pinyin still being composed: iOS reports none of it until it is committed.
-    fireEvent.press(screen.getByRole('button', { name: '檢查你的愛' }));
-    expect(logged()).toEqual([]);
-    fireEvent(field, 'endEditing', { nativeEvent: { text: '你' } });
-    focus.mockRestore();
-    fireEvent(field, 'blur');
-    expect(logged()).toEqual(['185843', '摩羯座', '摩羯座', '0']);
-    expect(screen.getByText('43%')).toBeOnTheScreen();
-    // Letting go of a field later is no press.
-    fireEvent(field, 'blur');
-    expect(logged()).toHaveLength(4);
-  });
-
-  test('the body makes room for the keyboard, with the field and the button in view', async () => {
-    startIn('en-US');
-    const body = screen.getByTestId('body');
-    fireEvent(body, 'layout', {
-      persist() {},
-      nativeEvent: { layout: { x: 0, y: 100, width: 400, height: 700 } },
-    });
-    const keyboard = (event: string, screenY: number) =>
-      act(async () => {
-        DeviceEventEmitter.emit(event, { endCoordinates: { screenY, height: 800 - screenY } });
-      });
-    await keyboard('keyboardWillShow', 500);
-    expect(body).toHaveStyle({ paddingBottom: 300 });
-    expect(keyboardTakesRoom({ content: 900, viewport: 700, shrunk: 400, fieldTop: 560 })).toEqual([
-      500,
-    ]);
-    await keyboard('keyboardWillHide', 800);
-    expect(body).toHaveStyle({ paddingBottom: 0 });
-  });
-
   test('opening a sign sheet closes the keyboard, so it does not cover the wheel', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     startIn('en-US');
@@ -387,11 +341,35 @@ describe('accessibility', () => {
     },
   );
 
+  // The wheel itself takes no label under the new architecture: the sheet's title names it.
+  test.each`
+    language   | name                     | button               | done
+    ${'en-US'} | ${'Your sign'}           | ${'Check your love'} | ${'Done'}
+    ${'es-ES'} | ${'El signo de tu amor'} | ${'Controlar'}       | ${'Listo'}
+    ${'ar-EG'} | ${'برجك'}                | ${'يفحص'}            | ${'تم'}
+  `(
+    'in $language the sheet of "$name" is titled with it, VoiceOver starts there and stays in it',
+    ({ language, name, button, done }) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      startIn(language);
+      fireEvent.press(screen.getByRole('combobox', { name }));
+      const title = screen.getByRole('header', { name });
+      fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+      expect(focus.mock.calls).toEqual([[viewOf(title), 'focus']]);
+      // The screen behind is out of VoiceOver's reach while the sheet is up.
+      expect(screen.queryByRole('button', { name: button })).toBeNull();
+      expect(screen.queryByRole('header', { name: 'Kardimo' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: done }));
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    },
+  );
+
   test('the sign sheet closes on the escape gesture', () => {
     startIn('en-US');
     fireEvent.press(screen.getByRole('combobox', { name: 'Your sign' }));
-    fireEvent(screen.getByTestId('Your sign wheel'), 'accessibilityEscape');
-    expect(screen.queryByTestId('Your sign wheel')).toBeNull();
+    fireEvent(screen.getByTestId('Your sign sheet'), 'accessibilityEscape');
+    expect(screen.queryByTestId('Your sign sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check your love' })).toBeOnTheScreen();
   });
 
   test('the heart is hidden from screen readers; the fields are named by their hints', () => {

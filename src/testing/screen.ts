@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
+import TextInputState from 'react-native/Libraries/Components/TextInput/TextInputState';
 
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { parseLocale } from '../l10n/locale';
@@ -19,24 +20,24 @@ export function startWithNames(language: string, yourName: string, crushName: st
   return screen.getByRole('button', { name: texts.button });
 }
 
-/** Opens the sign selector called `name` and returns its wheel. */
+/** Opens the sign selector called `name` and returns its wheel, under the sheet's title. */
 function openWheel(name: string) {
   fireEvent.press(screen.getByRole('combobox', { name }));
-  return within(screen.getByTestId(`${name} wheel`));
+  const sheet = within(screen.getByTestId(`${name} sheet`));
+  expect(sheet.getByRole('header', { name })).toBeOnTheScreen();
+  return sheet.getByTestId(`${name} wheel`);
 }
 
 /** The entries the wheel of the selector called `name` lists, then closes it. */
 export function wheelEntries(name: string, done: string): string[] {
-  const wheel = openWheel(name);
-  const items = wheel.getByLabelText(name).props.items as { label: string }[];
+  const items = openWheel(name).props.items as { label: string }[];
   fireEvent.press(screen.getByRole('button', { name: done }));
   return items.map((item) => item.label);
 }
 
 /** Spins the wheel of the selector called `name` to `label` and closes it. */
 export function pickSign(name: string, label: string, done = 'Done') {
-  const wheel = openWheel(name);
-  const picker = wheel.getByLabelText(name);
+  const picker = openWheel(name);
   const items = picker.props.items as { value: string }[];
   fireEvent(picker, 'change', {
     nativeEvent: { newValue: label, newIndex: items.findIndex((i) => i.value === label) },
@@ -44,30 +45,44 @@ export function pickSign(name: string, label: string, done = 'Done') {
   fireEvent.press(screen.getByRole('button', { name: done }));
 }
 
+let nativeTag = 1000;
+
 /**
- * The body lays out `viewport` high over `content`, then the keyboard leaves it `shrunk`
- * high while the field whose top is at `fieldTop` has focus. Returns where it scrolled to.
+ * The name field whose hint is `hint` takes the keyboard's focus, as React Native notes it
+ * when the platform reports it. Its native view lies at `top`, `height` high, in the body.
  */
-export function keyboardTakesRoom(room: {
-  content: number;
-  viewport: number;
-  shrunk: number;
-  fieldTop: number;
-}): number[] {
-  const scroller = screen.getByTestId('body').children[0] as Parameters<typeof fireEvent>[0];
-  const layout = (height: number) =>
-    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  fireEvent(scroller, 'contentSizeChange', 400, room.content);
-  layout(room.viewport);
-  const field = {
-    measureLayout: (_to: unknown, done: (x: number, y: number) => void) => done(0, room.fieldTop),
+export function focusField(hint: string, { top = 0, height = 56 } = {}) {
+  const nativeField = {
+    _nativeTag: nativeTag++,
+    measureLayout: (_to: unknown, done: (x: number, y: number, w: number, h: number) => void) =>
+      done(0, top, 200, height),
   };
-  const focus = jest
-    .spyOn(TextInput.State, 'currentlyFocusedInput')
-    .mockReturnValue(field as never);
-  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
-  scrollTo.mockClear();
-  layout(room.shrunk);
-  focus.mockRestore();
-  return scrollTo.mock.calls.map(([to]) => (to as { y: number }).y);
+  TextInputState.focusInput(nativeField);
+  return {
+    tag: nativeField._nativeTag,
+    /**
+     * The field lets go with `text` committed, reported as the platform reports it: iOS
+     * ends editing, then blurs; Android blurs, then ends editing.
+     */
+    letGo(text: string) {
+      const field = screen.getByPlaceholderText(hint);
+      const blur = () => {
+        TextInputState.blurInput(nativeField);
+        fireEvent(field, 'blur');
+      };
+      const endEditing = () => fireEvent(field, 'endEditing', { nativeEvent: { text } });
+      (Platform.OS === 'ios' ? [endEditing, blur] : [blur, endEditing]).forEach((step) => step());
+    },
+  };
+}
+
+/** Forgets the field a test left focused, as a new app would start with none. */
+export function forgetFocus() {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused) TextInputState.blurInput(focused);
+}
+
+/** What a ref to the element found on screen holds: the instance the platform's calls take. */
+export function viewOf(element: Parameters<typeof fireEvent>[0]) {
+  return element.parent!.instance;
 }
