@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { skAdNetworkItems } from './skadnetwork.json';
+import splash from './splash.json';
 
 // AdMob's published sample ids. Builds other than production always use the sample ad
 // units, so no build for developers or testers requests live ads. A publisher sets their
@@ -21,11 +22,34 @@ function isProductionBuild(env: NodeJS.ProcessEnv): boolean {
   return env.EAS_BUILD_PROFILE === 'production' || env.KARDIMO_RELEASE === '1';
 }
 
+// Google's own publisher: its sample ids are well-formed, but a store build with any of
+// them would earn nothing.
+const samplePublisher = 'ca-app-pub-3940256099942544';
+
+// Where Google's consent lookup takes a test device to be, for a test build (see README,
+// Publishing): EEA, to see the consent form from anywhere, or NOT_EEA.
+const debugVariables = ['ADMOB_CONSENT_DEBUG_GEOGRAPHY', 'ADMOB_CONSENT_TEST_DEVICE_IDS'] as const;
+
+/** The consent lookup's debug settings of a test build, if it is given any. */
+function consentDebug(env: NodeJS.ProcessEnv) {
+  const geography = env.ADMOB_CONSENT_DEBUG_GEOGRAPHY || undefined;
+  const testDeviceIdentifiers = (env.ADMOB_CONSENT_TEST_DEVICE_IDS ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  if (!geography && !testDeviceIdentifiers.length) return undefined;
+  if (geography && geography !== 'EEA' && geography !== 'NOT_EEA') {
+    throw new Error(`ADMOB_CONSENT_DEBUG_GEOGRAPHY is "${geography}", not EEA or NOT_EEA.`);
+  }
+  return { geography, testDeviceIdentifiers };
+}
+
 /**
- * The AdMob ids for this build. A production build without the publisher's well-formed
- * ids would earn nothing or crash, so it stops here, naming what is wrong.
+ * The AdMob settings of this build. A production build without the publisher's well-formed
+ * ids would earn nothing or crash, and one with consent debug settings would show people
+ * the wrong form, so it stops here, naming what is wrong.
  */
-function admobIds(env: NodeJS.ProcessEnv) {
+function admobSettings(env: NodeJS.ProcessEnv) {
   const given = (name: IdVariable) => env[name] || undefined; // empty counts as missing
   if (!isProductionBuild(env)) {
     // The app ids may be the publisher's: the consent message is set up for the app.
@@ -37,6 +61,7 @@ function admobIds(env: NodeJS.ProcessEnv) {
         android: sampleIds.ADMOB_ANDROID_INTERSTITIAL_ID,
         ios: sampleIds.ADMOB_IOS_INTERSTITIAL_ID,
       },
+      consentDebug: consentDebug(env),
     };
   }
   const faults: string[] = [];
@@ -44,6 +69,9 @@ function admobIds(env: NodeJS.ProcessEnv) {
     const value = given(name);
     if (!value) faults.push(`${name} is not set (an AdMob id, ${form})`);
     else if (!shape.test(value)) faults.push(`${name} is "${value}", not an AdMob id (${form})`);
+    else if (value.startsWith(`${samplePublisher}~`) || value.startsWith(`${samplePublisher}/`)) {
+      faults.push(`${name} is "${value}", one of Google's sample ids`);
+    }
     return value ?? '';
   };
   const ids = {
@@ -54,14 +82,17 @@ function admobIds(env: NodeJS.ProcessEnv) {
       ios: required('ADMOB_IOS_INTERSTITIAL_ID', unitId),
     },
   };
+  for (const name of debugVariables) {
+    if (env[name]) faults.push(`${name} is set, which only a test build takes`);
+  }
   if (faults.length) {
     throw new Error(`A production build needs the publisher's AdMob ids: ${faults.join('; ')}.`);
   }
-  return ids;
+  return { ...ids, consentDebug: undefined };
 }
 
-// What iOS asks before the ad SDK may use the advertising identifier, in the app's
-// languages: English in Info.plist, the others in their InfoPlist.strings.
+// What iOS's tracking prompt says, in the app's languages: English in Info.plist (written by
+// expo-tracking-transparency's plugin alone), the others in their InfoPlist.strings.
 const trackingText = {
   en: "Allow Kardimo to use your device's advertising identifier to show you ads that suit you better.",
   es: 'Permite que Kardimo use el identificador de publicidad de tu dispositivo para mostrarte anuncios más adecuados para ti.',
@@ -73,7 +104,7 @@ const trackingText = {
 const { en: englishTrackingText, ...translatedTrackingTexts } = trackingText;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const admob = admobIds(process.env);
+  const admob = admobSettings(process.env);
   return {
     ...config,
     name: 'Kardimo',
@@ -124,10 +155,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
     plugins: [
-      [
-        'expo-splash-screen',
-        { image: './assets/heart1.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
-      ],
+      // The app draws the same while a consent form loads (src/shell/StartupGate.tsx).
+      ['expo-splash-screen', splash],
       [
         'expo-localization',
         {
@@ -146,14 +175,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosAppId: admob.iosAppId,
           // Nothing is measured before the person's consent allows ads.
           delayAppMeasurementInit: true,
-          userTrackingUsageDescription: englishTrackingText,
           skAdNetworkItems,
         },
       ],
+      ['expo-tracking-transparency', { userTrackingPermission: englishTrackingText }],
       './plugins/main-activity.js',
     ],
     extra: {
       interstitialUnitIds: admob.interstitialUnitIds,
+      consentDebug: admob.consentDebug,
     },
   };
 };

@@ -33,6 +33,36 @@ Object.assign(NativeModules, {
   RNGoogleMobileAdsPoolModule: adsModule(),
 });
 
+// The app's state as React Native reports it: in the foreground, until a test moves it
+// (src/testing/appState.ts).
+jest.mock('react-native/Libraries/AppState/AppState', () => {
+  // (jest.mock's factory may name no outer variable, the parameter of a type included.)
+  const listeners = new Set<(mockState: string) => void>();
+  const appState = {
+    currentState: 'active',
+    addEventListener(_type: 'change', listener: (mockState: string) => void) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    moveTo(next: string) {
+      appState.currentState = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+  return { __esModule: true, default: appState };
+});
+
+// The native side of Apple's tracking permission, its JavaScript kept (src/testing/admob.ts
+// answers it).
+jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
+  __esModule: true,
+  default: {
+    getAdvertisingId: jest.fn(),
+    getPermissionsAsync: jest.fn(),
+    requestPermissionsAsync: jest.fn(),
+  },
+}));
+
 // The app config as a build embeds it.
 jest.mock('expo-constants', () => ({
   __esModule: true,

@@ -34,7 +34,9 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const template = require('expo-template-bare-minimum/package.json');
 const reactNative = require('react-native/package.json').version;
 const config = JSON.parse(expo(['config', '--type', 'public', '--json'], root));
-const [, admob] = config.plugins.find(([name]) => name === 'react-native-google-mobile-ads');
+const pluginOptions = (plugin) => config.plugins.find(([name]) => name === plugin)?.[1];
+const admob = pluginOptions('react-native-google-mobile-ads');
+const tracking = pluginOptions('expo-tracking-transparency');
 
 const work = mkdtempSync(join(tmpdir(), 'kardimo-native-'));
 let exported, prebuild, android, ios;
@@ -209,8 +211,13 @@ test('ios: app measurement waits for consent', () =>
   assert.equal(ios.info.GADDelayAppMeasurementInit, true));
 test('ios: no export compliance questions (no encryption of its own)', () =>
   assert.equal(ios.info.ITSAppUsesNonExemptEncryption, false));
+// Two plugins can write it; the last would win unseen.
+test("ios: the tracking text has one owner, the tracking prompt's plugin", () => {
+  assert.equal(admob.userTrackingUsageDescription, undefined);
+  assert.ok(tracking?.userTrackingPermission);
+});
 test('ios: tracking text in English', () =>
-  assert.equal(ios.info.NSUserTrackingUsageDescription, admob.userTrackingUsageDescription));
+  assert.equal(ios.info.NSUserTrackingUsageDescription, tracking.userTrackingPermission));
 for (const [language, { ios: texts }] of Object.entries(config.locales)) {
   test(`ios: tracking text in ${language}`, () =>
     assert.equal(

@@ -42,7 +42,7 @@ afterEach(() => log.mockRestore());
 
 function startScreen(canRequestAds = true) {
   const network = fakeAdNetwork();
-  const pacing = new InterstitialPacing(network.service, canRequestAds);
+  const pacing = new InterstitialPacing(network.service, { canRequestAds, answers: 0 });
   pacing.attach();
   return { network, pacing };
 }
@@ -105,31 +105,41 @@ describe('consent', () => {
     ${'the same answer again starts nothing more'}    | ${true}  | ${[true]} | ${1}     | ${range(0, 5)}
   `('$case', ({ allowed, change, requests, counts }) => {
     const { network, pacing } = startScreen(allowed);
-    for (const canRequestAds of change) pacing.setCanRequestAds(canRequestAds);
+    for (const canRequestAds of change) pacing.followConsent({ canRequestAds, answers: 0 });
     for (let i = 0; i < 6; i++) pacing.onCheckPressed();
     expect(network.requests()).toBe(requests);
     expect(log.mock.calls.map(([line]) => Number(line))).toEqual(counts);
   });
 
-  test('withdrawn consent releases the held ad, shows none and requests no more', () => {
+  const shownAndDisposed = (network: ReturnType<typeof fakeAdNetwork>) =>
+    network.ads.map(({ shown, disposed }) => ({ shown, disposed }));
+
+  test('ads no longer allowed: the held ad goes, none is shown and no more requested', () => {
     const { network, pacing } = startScreen();
     network.complete();
-    pacing.setCanRequestAds(false);
+    pacing.followConsent({ canRequestAds: false, answers: 0 });
     for (let i = 0; i < 8; i++) pacing.onCheckPressed();
-    expect(network.ads.map(({ shown, disposed }) => ({ shown, disposed }))).toEqual([
-      { shown: 0, disposed: 1 },
-    ]);
+    expect(shownAndDisposed(network)).toEqual([{ shown: 0, disposed: 1 }]);
     expect(network.requests()).toBe(1);
   });
 
-  test('a load under way when consent is withdrawn is released on arrival', () => {
+  // Declining leaves ads allowed (limited ones): only the new answer tells the ads apart.
+  test.each`
+    case                                          | script
+    ${'a new answer after the load'}              | ${'L A L'}
+    ${'a new answer while the first still loads'} | ${'A L L'}
+  `('$case: the ad loaded before it goes, the next is loaded and shown', ({ script }) => {
     const { network, pacing } = startScreen();
-    pacing.setCanRequestAds(false);
-    network.complete();
+    for (const event of script.split(' ')) {
+      if (event === 'L') network.complete();
+      else pacing.followConsent({ canRequestAds: true, answers: 1 });
+    }
     for (let i = 0; i < 5; i++) pacing.onCheckPressed();
-    expect(network.ads.map(({ shown, disposed }) => ({ shown, disposed }))).toEqual([
+    expect(shownAndDisposed(network)).toEqual([
       { shown: 0, disposed: 1 },
+      { shown: 1, disposed: 0 },
     ]);
+    expect(network.requests()).toBe(3);
   });
 });
 

@@ -1,10 +1,14 @@
-import type { AdService, Interstitial } from './AdService';
+import type { AdConsent, AdService, Interstitial } from './AdService';
+
+/** What the pacing follows of the person's answer. */
+export type PacingConsent = Pick<AdConsent, 'canRequestAds' | 'answers'>;
 
 /**
  * Keeps one interstitial loaded and shows it once more than three presses have been
  * counted: the first on the fifth press, then every fourth while loads succeed. After a
  * failed load no ad is requested again until one is shown, so none is for the screen's life.
  * Nothing is requested while the person's answer does not allow ads; presses still count.
+ * No ad loaded before the person's last answer is shown.
  */
 export class InterstitialPacing {
   private interstitialAd: Interstitial | undefined;
@@ -15,7 +19,7 @@ export class InterstitialPacing {
 
   constructor(
     private readonly ads: Pick<AdService, 'loadInterstitial'>,
-    private canRequestAds: boolean,
+    private consent: PacingConsent,
   ) {}
 
   /** The screen is up: a load starts unless one is under way or an ad is ready. */
@@ -30,12 +34,16 @@ export class InterstitialPacing {
     this.release();
   }
 
-  /** Follows a new answer: loading starts once ads are allowed and stops once they are not. */
-  setCanRequestAds(canRequestAds: boolean): void {
-    if (canRequestAds === this.canRequestAds) return;
-    this.canRequestAds = canRequestAds;
-    if (canRequestAds) this.loadIfIdle();
-    else this.release();
+  /**
+   * Follows the person's answer: loading starts once ads are allowed and stops once they are
+   * not; after a new answer the ad held from before goes and the next loads under it.
+   */
+  followConsent(consent: PacingConsent): void {
+    const { canRequestAds, answers } = this.consent;
+    if (consent.canRequestAds === canRequestAds && consent.answers === answers) return;
+    this.consent = consent;
+    this.release();
+    this.loadIfIdle();
   }
 
   /** Counts a press of the check button and shows the ad when its turn has come. */
@@ -51,7 +59,9 @@ export class InterstitialPacing {
   }
 
   private loadIfIdle(): void {
-    if (this.attached && this.canRequestAds && !this.loading && !this.isAdLoaded) this.initAd();
+    if (this.attached && this.consent.canRequestAds && !this.loading && !this.isAdLoaded) {
+      this.initAd();
+    }
   }
 
   private release(): void {
@@ -62,12 +72,15 @@ export class InterstitialPacing {
 
   private initAd(): void {
     this.loading = true;
+    const requestedUnder = this.consent;
     this.ads.loadInterstitial({
       onLoaded: (ad) => {
         this.loading = false;
-        // A load that outlives the screen or the consent would otherwise never be released.
-        if (!this.attached || !this.canRequestAds) {
+        // A load that outlives the screen or the answer it was requested under would
+        // otherwise never be released.
+        if (!this.attached || requestedUnder !== this.consent) {
           ad.dispose();
+          this.loadIfIdle();
           return;
         }
         // The ad shown before this one is let go, if it has not been already.

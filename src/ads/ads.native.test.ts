@@ -1,8 +1,14 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { admobNative, emitInterstitialEvent, interstitialRequests, noFill } from '../testing/admob';
-import { adService } from './ads.native';
+import {
+  admobNative,
+  answerTracking,
+  emitInterstitialEvent,
+  interstitialRequests,
+  noFill,
+} from '../testing/admob';
+import { adService, createAdMobService } from './ads.native';
 import type { Interstitial } from './AdService';
 
 function load() {
@@ -145,5 +151,39 @@ describe('a shown ad is released', () => {
     expect(destroyed()).toBe(0);
     emitInterstitialEvent(request, { type: 'closed' });
     expect(destroyed()).toBe(1);
+  });
+});
+
+describe('the consent lookup', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // AdsConsentDebugGeography's EEA and OTHER.
+  test.each`
+    build                                 | consentDebug                                             | options
+    ${'a test build seen from the EEA'}   | ${{ geography: 'EEA', testDeviceIdentifiers: ['A1B2'] }} | ${{ debugGeography: 1, testDeviceIdentifiers: ['A1B2'] }}
+    ${'a test build seen from elsewhere'} | ${{ geography: 'NOT_EEA', testDeviceIdentifiers: [] }}   | ${{ debugGeography: 4, testDeviceIdentifiers: [] }}
+    ${'a build on test devices alone'}    | ${{ testDeviceIdentifiers: ['A1B2'] }}                   | ${{ testDeviceIdentifiers: ['A1B2'] }}
+    ${'any other build'}                  | ${undefined}                                             | ${{}}
+  `('in $build asks Google with $options', async ({ consentDebug, options }) => {
+    jest.replaceProperty(Constants, 'expoConfig', {
+      name: 'Kardimo',
+      slug: 'kardimo',
+      extra: { consentDebug },
+    });
+    void createAdMobService().start!(() => {});
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(admobNative.consent.requestInfoUpdate.mock.calls).toEqual([[options]]);
+  });
+
+  test(`on ${Platform.OS} ${Platform.OS === 'ios' ? 'asks' : 'does not ask'} Apple's tracking permission before the SDK starts`, async () => {
+    const events: string[] = [];
+    answerTracking(events, 'undetermined');
+    admobNative.core.initialize.mockImplementation(async () => void events.push('initialize'));
+    void createAdMobService().start!(() => {});
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(events).toEqual(
+      Platform.OS === 'ios' ? ['tracking prompt', 'initialize'] : ['initialize'],
+    );
   });
 });

@@ -1,10 +1,17 @@
 // Android and iOS; ads.web.ts is the web's preview.
+import { PermissionStatus } from 'expo';
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import {
+  getTrackingPermissionsAsync,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
+import { AppState, Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentDebugGeography,
   type AdsConsentInfo,
+  type AdsConsentInfoOptions,
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   InterstitialAd,
@@ -15,7 +22,7 @@ import type { AdConsent, AdService, Interstitial, InterstitialLoad } from './AdS
 import { settledWithin } from './settledWithin';
 
 // Long enough for the SDK's start or a consent lookup on a slow network, short enough not
-// to look frozen.
+// to look frozen: the splash stays no longer.
 const START_TIMEOUT_MS = 3000;
 
 /** The unit fixed in the app config at build time for this platform. */
@@ -81,13 +88,57 @@ function loadInterstitial({ onLoaded, onFailedToLoad }: InterstitialLoad) {
   ad.load();
 }
 
-const noAds: AdConsent = { canRequestAds: false, privacyOptionsRequired: false };
+/** The consent lookup's debug settings of a test build, from its app config. */
+function consentDebugSettings(): AdsConsentInfoOptions {
+  const debug = Constants.expoConfig?.extra?.consentDebug as
+    { geography?: 'EEA' | 'NOT_EEA'; testDeviceIdentifiers: string[] } | undefined;
+  if (!debug) return {};
+  const geographies = {
+    EEA: AdsConsentDebugGeography.EEA,
+    NOT_EEA: AdsConsentDebugGeography.OTHER,
+  };
+  return {
+    ...(debug.geography && { debugGeography: geographies[debug.geography] }),
+    testDeviceIdentifiers: debug.testDeviceIdentifiers,
+  };
+}
 
-function consentOf(info: AdsConsentInfo): AdConsent {
+/** Resolves once the app is in the foreground, where iOS shows its prompts. */
+function whenActive(): Promise<void> {
+  return new Promise((resolve) => {
+    if (AppState.currentState === 'active') return resolve();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Apple's tracking prompt, where no one has answered it yet (Google's consent form asks it
+ * itself where the publisher has set that up). Declining leaves ads as they are, without
+ * the advertising id.
+ */
+async function askForTracking() {
+  if (Platform.OS !== 'ios') return;
+  try {
+    const { status } = await getTrackingPermissionsAsync();
+    if (status !== PermissionStatus.UNDETERMINED) return;
+    // iOS ignores a request made while the app is not active.
+    await whenActive();
+    await requestTrackingPermissionsAsync();
+  } catch {
+    // A prompt that fails to show must not hold the ads up.
+  }
+}
+
+function consentOf(info: AdsConsentInfo, answers: number): AdConsent {
   return {
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired:
       info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    answers,
   };
 }
 
@@ -96,44 +147,86 @@ function consentOf(info: AdsConsentInfo): AdConsent {
  * Messaging Platform: nothing is initialised or requested until consent allows it.
  */
 export function createAdMobService(): AdService {
-  let consent = noAds;
+  let consent: AdConsent = { canRequestAds: false, privacyOptionsRequired: false, answers: 0 };
   const listeners = new Set<() => void>();
-  let initialized: Promise<unknown> | undefined;
+  let started: Promise<unknown> | undefined;
+  let privacyOptions: Promise<void> | undefined;
 
-  // Once for the app's life; later callers share the first start and its time limit.
-  const initialize = () =>
-    (initialized ??= settledWithin(() => mobileAds().initialize(), START_TIMEOUT_MS));
+  // Once for the app's life, after Apple's tracking prompt, as the SDK reads the advertising
+  // id when it starts; later callers share the first start and its time limit.
+  const startNetwork = () =>
+    (started ??= askForTracking().then(() =>
+      settledWithin(() => mobileAds().initialize(), START_TIMEOUT_MS),
+    ));
   const storedAnswer = () => settledWithin(() => AdsConsent.getConsentInfo(), START_TIMEOUT_MS);
 
-  async function follow(info: AdsConsentInfo | undefined) {
+  /** Takes an answer, once the network has started where it allows ads. */
+  async function follow(info: AdsConsentInfo | undefined, answered = false) {
     if (!info) return;
-    if (info.canRequestAds) await initialize();
-    consent = consentOf(info);
+    if (info.canRequestAds) await startNetwork();
+    consent = consentOf(info, consent.answers + (answered ? 1 : 0));
     listeners.forEach((listener) => listener());
   }
 
+  /** The person's answer on Google's form, where it is required; undefined if it fails. */
+  function askForConsent(beforeConsentForm: () => void) {
+    beforeConsentForm();
+    return AdsConsent.loadAndShowConsentFormIfRequired().catch(() => undefined);
+  }
+
   return {
-    async start(beforeConsentForm) {
-      const stored = await storedAnswer();
-      // An earlier answer that allows ads lets the SDK start during the lookup below, as
-      // Google's samples do, so a returning person waits no longer than before.
-      if (stored?.canRequestAds) void initialize();
-      let info = await settledWithin(() => AdsConsent.requestInfoUpdate(), START_TIMEOUT_MS);
-      if (info?.status === AdsConsentStatus.REQUIRED) {
-        beforeConsentForm();
-        // The person's own time on the form is not capped.
-        info = await AdsConsent.loadAndShowConsentFormIfRequired().catch(() => undefined);
-      }
-      // Offline, or with a failed form, an earlier answer still counts.
-      await follow(info ?? (await storedAnswer()));
+    start(beforeConsentForm) {
+      return new Promise<void>((screenMayAppear) => {
+        // The screen waits for the consent and the network no longer than this, except
+        // while a consent form is up: the person's own time on it is not capped.
+        let formUp = false;
+        let timeUp = false;
+        const deadline = new Promise<void>((resolve) =>
+          setTimeout(() => {
+            timeUp = true;
+            if (!formUp) screenMayAppear();
+            resolve();
+          }, START_TIMEOUT_MS),
+        );
+        const gather = async () => {
+          const stored = await storedAnswer();
+          // An earlier answer that allows ads lets the network start during the lookup,
+          // as Google's samples do, so a returning person waits no longer than before.
+          if (stored?.canRequestAds) void startNetwork();
+          // (Its options are checked as it is called, which throws rather than rejects.)
+          const lookup = Promise.resolve()
+            .then(() => AdsConsent.requestInfoUpdate(consentDebugSettings()))
+            .catch(() => undefined);
+          const inTime = await Promise.race([lookup.then((info) => ({ info })), deadline]);
+          // Offline, or slow: an earlier answer counts meanwhile, and the lookup's is used
+          // whenever it comes.
+          if (!inTime) await follow(await storedAnswer());
+          const info = inTime ? inTime.info : await lookup;
+          if (info?.status !== AdsConsentStatus.REQUIRED) {
+            await follow(info ?? (await storedAnswer()));
+            return;
+          }
+          formUp = true;
+          const answer = await askForConsent(beforeConsentForm);
+          formUp = false;
+          if (timeUp) screenMayAppear();
+          // With a failed form, an earlier answer still counts.
+          await follow(answer ?? (await storedAnswer()), answer !== undefined);
+        };
+        void gather().finally(() => screenMayAppear());
+      });
     },
     consent: () => consent,
     subscribeToConsent(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    async showPrivacyOptions() {
-      await follow(await AdsConsent.showPrivacyOptionsForm().catch(() => undefined));
+    showPrivacyOptions() {
+      privacyOptions ??= AdsConsent.showPrivacyOptionsForm()
+        .then((answer) => follow(answer, true))
+        .catch(() => {})
+        .finally(() => (privacyOptions = undefined));
+      return privacyOptions;
     },
     loadInterstitial,
   };

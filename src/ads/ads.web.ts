@@ -55,7 +55,7 @@ function presentTestAd() {
 const testAd: Interstitial = { show: presentTestAd, dispose() {} };
 
 // No consent is asked on the web, as no real ad is requested there.
-const consent: AdConsent = { canRequestAds: true, privacyOptionsRequired: false };
+const consent: AdConsent = { canRequestAds: true, privacyOptionsRequired: false, answers: 0 };
 
 export const adService: AdService = {
   consent: () => consent,

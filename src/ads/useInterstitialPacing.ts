@@ -9,13 +9,16 @@ import { useAdConsent, useAdService } from './AdServiceContext';
  */
 export function useInterstitialPacing(): InterstitialPacing {
   const ads = useAdService();
-  const { canRequestAds } = useAdConsent();
-  const [pacing] = useState(() => new InterstitialPacing(ads, canRequestAds));
+  const { canRequestAds, answers } = useAdConsent();
+  const [pacing] = useState(() => new InterstitialPacing(ads, { canRequestAds, answers }));
   // React may run this twice in development; a load under way is not started again.
   useEffect(() => {
     pacing.attach();
     return () => pacing.dispose();
   }, [pacing]);
-  useEffect(() => pacing.setCanRequestAds(canRequestAds), [pacing, canRequestAds]);
+  useEffect(
+    () => pacing.followConsent({ canRequestAds, answers }),
+    [pacing, canRequestAds, answers],
+  );
   return pacing;
 }

@@ -8,17 +8,16 @@ import { startApp, StartupGate } from './StartupGate';
 import {
   admobNative,
   answerConsent,
-  consentInfo,
+  answerTracking,
+  consentStates,
   emitInterstitialEvent,
   interstitialRequests,
+  type Outcome,
 } from '../testing/admob';
+import { moveAppTo } from '../testing/appState';
 import { setDeviceLanguages } from '../testing/device';
 
-const fresh = consentInfo('UNKNOWN', false);
-const notRequired = consentInfo('NOT_REQUIRED', true);
-const required = consentInfo('REQUIRED', false, 'REQUIRED');
-const given = consentInfo('OBTAINED', true, 'REQUIRED');
-const refused = consentInfo('OBTAINED', false, 'REQUIRED');
+const { unknown, notRequired, usState, required, obtained } = consentStates;
 
 let log: jest.SpyInstance;
 let events: string[];
@@ -33,31 +32,48 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   log.mockRestore();
+  moveAppTo('active');
 });
 
-/** Starts the app as its entry does, on a device whose consent platform answers so. */
-async function launch(answers: Parameters<typeof answerConsent>[1], language = 'en-US') {
-  answerConsent(events, answers);
-  setDeviceLanguages(language);
-  render(createElement(startApp(createAdMobService())));
-  // Past the time limits of the consent lookup and the SDK's start.
-  await act(() => jest.advanceTimersByTimeAsync(6000));
+/** A promise of a native answer that comes once the test gives it. */
+function later() {
+  let give!: (info: typeof obtained) => void;
+  const answer = new Promise<typeof obtained>((resolve) => (give = resolve));
+  return { answer, give: (info: typeof obtained) => act(async () => give(info)) };
 }
 
+/** Starts the app as its entry does, on a device whose consent platform answers so. */
+function launch(
+  answers: Parameters<typeof answerConsent>[1],
+  { tracking = 'undetermined' as 'undetermined' | 'granted' | 'denied', language = 'en-US' } = {},
+) {
+  answerConsent(events, answers);
+  answerTracking(events, tracking);
+  setDeviceLanguages(language);
+  render(createElement(startApp(createAdMobService())));
+}
+/** Lets `ms` of the device's time pass. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
 const checkButton = () => screen.getByRole('button', { name: 'Check your love' });
+const privacyOptions = () => screen.queryByRole('button', { name: 'Privacy options' });
 
 describe('start-up with consent', () => {
+  // The order of the lookup, a form, Apple's tracking prompt, the SDK's start, the first ad
+  // load and the screen (the splash's last hiding).
   test.each`
-    case                                | stored   | update         | form         | events
-    ${'consent not required'}           | ${fresh} | ${notRequired} | ${undefined} | ${['stored answer', 'info update', 'initialize', 'load', 'splash hidden']}
-    ${'required and given'}             | ${fresh} | ${required}    | ${given}     | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'initialize', 'load', 'splash hidden']}
-    ${'required and refused'}           | ${fresh} | ${required}    | ${refused}   | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'splash hidden']}
-    ${'the info request failing'}       | ${fresh} | ${'fails'}     | ${undefined} | ${['stored answer', 'info update failed', 'stored answer', 'splash hidden']}
-    ${'the info request hanging'}       | ${fresh} | ${'hangs'}     | ${undefined} | ${['stored answer', 'stored answer', 'splash hidden']}
-    ${'the form failing'}               | ${fresh} | ${required}    | ${'fails'}   | ${['stored answer', 'info update', 'splash hidden', 'consent form failed', 'stored answer', 'splash hidden']}
-    ${'offline with an earlier answer'} | ${given} | ${'fails'}     | ${undefined} | ${['stored answer', 'initialize', 'info update failed', 'stored answer', 'load', 'splash hidden']}
-  `('$case: $events, then the screen', async ({ stored, update, form, events: expected }) => {
-    await launch({ stored, update, form });
+    case                                            | stored      | update         | form         | tracking          | events
+    ${'no consent needed'}                          | ${unknown}  | ${notRequired} | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+    ${'required, then given or declined'}           | ${unknown}  | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+    ${'required, the form asking for tracking too'} | ${unknown}  | ${required}    | ${obtained}  | ${'denied'}       | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'initialize', 'load', 'splash hidden']}
+    ${'required, the form failing'}                 | ${unknown}  | ${required}    | ${'fails'}   | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form failed', 'stored answer', 'splash hidden']}
+    ${'a first launch offline'}                     | ${unknown}  | ${'fails'}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update failed', 'stored answer', 'splash hidden']}
+    ${'an earlier answer, offline'}                 | ${obtained} | ${'fails'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'info update failed', 'initialize', 'stored answer', 'load', 'splash hidden']}
+    ${'an earlier answer, the lookup slow'}         | ${obtained} | ${'hangs'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'initialize', 'stored answer', 'load', 'splash hidden']}
+    ${'a US state: no form, the choices offered'}   | ${unknown}  | ${usState}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+  `('$case: $events', async ({ stored, update, form, tracking, events: expected }) => {
+    launch({ stored, update, form }, { tracking });
+    await wait(6000);
     expect(events).toEqual(expected);
     expect(checkButton()).toBeOnTheScreen();
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
@@ -65,13 +81,15 @@ describe('start-up with consent', () => {
 
   test.each`
     case                     | update         | form         | shown
-    ${'ads allowed'}         | ${notRequired} | ${undefined} | ${1}
-    ${'consent refused'}     | ${required}    | ${refused}   | ${0}
+    ${'no consent needed'}   | ${notRequired} | ${undefined} | ${1}
+    ${'consent declined'}    | ${required}    | ${obtained}  | ${1}
+    ${'the form failing'}    | ${required}    | ${'fails'}   | ${0}
     ${'no answer to be had'} | ${'hangs'}     | ${undefined} | ${0}
   `(
     'with $case every press is counted and logged; $shown ad shown',
     async ({ update, form, shown }) => {
-      await launch({ stored: fresh, update, form });
+      launch({ stored: unknown, update, form });
+      await wait(6000);
       const [request] = interstitialRequests();
       if (request) emitInterstitialEvent(request, { type: 'loaded' });
       for (let i = 0; i < 5; i++) fireEvent.press(checkButton());
@@ -82,16 +100,73 @@ describe('start-up with consent', () => {
     },
   );
 
-  test('a consent form is never hidden, and the person may take their time on it', async () => {
-    let answer!: (info: typeof given) => void;
-    const answered = new Promise<typeof given>((resolve) => (answer = resolve));
-    await launch({ stored: fresh, update: required, form: answered });
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
-    expect(events).toEqual(['stored answer', 'info update', 'splash hidden']);
+  test('the tracking prompt waits until the app is in the foreground, where iOS shows it', async () => {
+    moveAppTo('inactive');
+    launch({ stored: unknown, update: notRequired });
+    await wait(1000);
+    expect(events).toEqual(['stored answer', 'info update']);
+    moveAppTo('active');
+    await wait(0);
+    expect(events.slice(2)).toEqual(['tracking prompt', 'initialize', 'load', 'splash hidden']);
+  });
+});
+
+describe('the wait at start-up', () => {
+  test.each`
+    case                                         | update        | initialize
+    ${'no answer from the lookup'}               | ${'hangs'}    | ${async () => {}}
+    ${'a slow lookup, then a hanging SDK start'} | ${'in 2.5 s'} | ${() => new Promise(() => {})}
+  `('$case: the splash goes after 3 s, the screen there', async ({ update, initialize }) => {
+    admobNative.core.initialize.mockImplementation(initialize);
+    const lookup: Outcome =
+      update === 'hangs'
+        ? 'hangs'
+        : new Promise((resolve) => setTimeout(resolve, 2500, notRequired));
+    launch({ stored: unknown, update: lookup }, { tracking: 'granted' });
+    await wait(2999);
     expect(screen.queryByRole('button', { name: 'Check your love' })).toBeNull();
-    await act(async () => answer(given));
-    expect(events.slice(3)).toEqual(['consent form', 'initialize', 'load', 'splash hidden']);
+    await wait(1);
+    expect(events.at(-1)).toBe('splash hidden');
     expect(checkButton()).toBeOnTheScreen();
+  });
+
+  test('a lookup that answers after the screen is up is used: the form, the choices, the ads', async () => {
+    const lookup = later();
+    launch({ stored: unknown, update: lookup.answer, form: obtained });
+    await wait(3000);
+    expect(checkButton()).toBeOnTheScreen();
+    expect(privacyOptions()).toBeNull();
+    events.length = 0;
+    await lookup.give(required);
+    await wait(0);
+    expect(events).toEqual([
+      'info update',
+      'splash hidden',
+      'consent form',
+      'tracking prompt',
+      'initialize',
+      'load',
+    ]);
+    expect(privacyOptions()).toBeOnTheScreen();
+  });
+
+  test('while the consent form loads, the splash look stays in place of the screen', async () => {
+    // An SDK slow to start, which the screen no longer waits for once the time is up.
+    admobNative.core.initialize.mockImplementation(
+      () => new Promise((started) => setTimeout(() => started(events.push('initialize')), 2000)),
+    );
+    const form = later();
+    launch({ stored: unknown, update: required, form: form.answer });
+    await wait(60_000);
+    // The native splash has gone for the form, which the person may take their time on.
+    expect(events).toEqual(['stored answer', 'info update', 'splash hidden']);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Check your love' })).toBeNull();
+    await form.give(obtained);
+    expect(checkButton()).toBeOnTheScreen();
+    expect(events.slice(3)).toEqual(['consent form', 'tracking prompt', 'splash hidden']);
+    await wait(2000);
+    expect(events.slice(6)).toEqual(['initialize', 'load']);
   });
 });
 
@@ -106,42 +181,61 @@ describe('privacy options', () => {
   `(
     'in $language the app bar offers "$name" where the law asks for it',
     async ({ language, name }) => {
-      await launch({ stored: given, update: given }, language);
+      launch({ stored: obtained, update: obtained }, { tracking: 'granted', language });
+      await wait(6000);
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     },
   );
 
   test('where they are not required, the app bar offers none', async () => {
-    await launch({ stored: fresh, update: notRequired });
-    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    launch({ stored: unknown, update: notRequired });
+    await wait(6000);
+    expect(privacyOptions()).toBeNull();
     expect(screen.getAllByRole('button')).toEqual([checkButton()]);
   });
 
+  // Declining keeps ads allowed, limited ones: the held ad, loaded under the first answer,
+  // must not be the one shown.
   test.each`
-    case                               | before     | after      | events                                            | requests | released
-    ${'consent given, then withdrawn'} | ${given}   | ${refused} | ${['privacy options form']}                       | ${1}     | ${1}
-    ${'consent refused, then given'}   | ${refused} | ${given}   | ${['privacy options form', 'initialize', 'load']} | ${1}     | ${0}
+    where              | before      | update
+    ${'in the EEA'}    | ${obtained} | ${obtained}
+    ${'in a US state'} | ${usState}  | ${usState}
   `(
-    '$case: loading follows the new answer',
-    async ({ before, after, events: expected, requests, released }) => {
-      await launch({ stored: before, update: before, privacyForm: after });
+    '$where, a new answer lets go of the ad held from before and loads the next',
+    async ({ before, update }) => {
+      launch({ stored: before, update, privacyForm: obtained }, { tracking: 'granted' });
+      await wait(6000);
       const [held] = interstitialRequests();
-      if (held) emitInterstitialEvent(held, { type: 'loaded' });
+      emitInterstitialEvent(held, { type: 'loaded' });
       events.length = 0;
-      fireEvent.press(screen.getByRole('button', { name: 'Privacy options' }));
-      await act(() => jest.advanceTimersByTimeAsync(0));
-      expect(events).toEqual(expected);
-      expect(interstitialRequests()).toHaveLength(requests);
-      expect(admobNative.interstitial.interstitialDestroy).toHaveBeenCalledTimes(released);
+      fireEvent.press(privacyOptions()!);
+      await wait(0);
+      expect(events).toEqual(['privacy options form', 'load']);
+      expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[held.requestId]]);
     },
   );
 
-  test('a privacy options form that fails leaves the answer as it was', async () => {
-    await launch({ stored: given, update: given, privacyForm: 'fails' });
-    fireEvent.press(screen.getByRole('button', { name: 'Privacy options' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeOnTheScreen();
+  test('a second tap while the form is up does nothing more', async () => {
+    const form = later();
+    launch(
+      { stored: obtained, update: obtained, privacyForm: form.answer },
+      { tracking: 'granted' },
+    );
+    await wait(6000);
+    fireEvent.press(privacyOptions()!);
+    fireEvent.press(privacyOptions()!);
+    await form.give(obtained);
+    expect((admobNative.consent.showPrivacyOptionsForm as jest.Mock).mock.calls).toHaveLength(1);
+  });
+
+  test('a privacy options form that fails leaves the answer and the ad as they were', async () => {
+    launch({ stored: obtained, update: obtained, privacyForm: 'fails' }, { tracking: 'granted' });
+    await wait(6000);
+    fireEvent.press(privacyOptions()!);
+    await wait(0);
+    expect(privacyOptions()).toBeOnTheScreen();
     expect(interstitialRequests()).toHaveLength(1);
+    expect(admobNative.interstitial.interstitialDestroy).not.toHaveBeenCalled();
   });
 });
 

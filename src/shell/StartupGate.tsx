@@ -1,9 +1,12 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AdService } from '../ads/AdService';
 import { AdServiceContext } from '../ads/AdServiceContext';
 import { App } from './App';
 import { hideSplashScreen, keepSplashScreen } from '../platform/system';
+import { HeartPicture } from '../screen/HeartPicture';
+import splash from '../../splash.json';
 
 /**
  * Starts the ads (consent first, then the network) while the native splash stays up, and
@@ -24,8 +27,9 @@ export function startApp(ads: AdService): ComponentType {
 }
 
 /**
- * Renders its children once `until` has resolved (at once without it), and nothing before;
- * the splash goes once they are there.
+ * Renders its children once `until` has resolved (at once without it), and the splash's
+ * look before, under the native splash or, once that has gone for a consent form, in its
+ * place while the form loads; the native splash goes once the children are there.
  */
 export function StartupGate({ until, children }: { until?: Promise<void>; children: ReactNode }) {
   const [ready, setReady] = useState(!until);
@@ -39,5 +43,23 @@ export function StartupGate({ until, children }: { until?: Promise<void>; childr
   useEffect(() => {
     if (ready) hideSplashScreen();
   }, [ready]);
-  return ready ? children : null;
+  if (ready) return children;
+  return (
+    <View testID="splash" style={styles.splash}>
+      <View style={styles.picture}>
+        <HeartPicture />
+      </View>
+    </View>
+  );
 }
+
+// As the native splash draws it: the heart, `imageWidth` wide, centred on its background.
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: splash.backgroundColor,
+  },
+  picture: { width: splash.imageWidth, height: splash.imageWidth },
+});

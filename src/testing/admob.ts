@@ -1,9 +1,11 @@
+import trackingNative from 'expo-tracking-transparency/build/ExpoTrackingTransparency';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 /** The fake native side of react-native-google-mobile-ads (see jest.setup.ts). */
 export const admobNative = {
   core: NativeModules.RNGoogleMobileAdsModule as Record<string, jest.Mock>,
   interstitial: NativeModules.RNGoogleMobileAdsInterstitialModule as Record<string, jest.Mock>,
+  consent: NativeModules.RNGoogleMobileAdsConsentModule as Record<string, jest.Mock>,
 };
 
 export interface InterstitialRequest {
@@ -33,21 +35,33 @@ export function emitInterstitialEvent(
 
 export const noFill = { type: 'error', error: { code: 'no-fill', message: 'No fill.' } };
 
-const consentModule = NativeModules.RNGoogleMobileAdsConsentModule as Record<string, jest.Mock>;
-
-/** What Google's consent platform knows of the person, as the SDK reports it. */
-export function consentInfo(
+const consentInfo = (
   status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED',
   canRequestAds: boolean,
-  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
-) {
-  return {
-    status,
-    canRequestAds,
-    privacyOptionsRequirementStatus: privacyOptions,
-    isConsentFormAvailable: status === 'REQUIRED',
-  };
-}
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED',
+) => ({
+  status,
+  canRequestAds,
+  privacyOptionsRequirementStatus,
+  isConsentFormAvailable: privacyOptionsRequirementStatus === 'REQUIRED',
+});
+
+/** What Google's consent platform knows of a person, in the states its SDK reports. */
+export const consentStates = {
+  /** Nothing yet: a first launch before a lookup has answered. */
+  unknown: consentInfo('UNKNOWN', false, 'UNKNOWN'),
+  /** No answer is needed where the person is. */
+  notRequired: consentInfo('NOT_REQUIRED', true, 'NOT_REQUIRED'),
+  /** A US state with a privacy law: no form at launch, the choices through privacy options. */
+  usState: consentInfo('NOT_REQUIRED', true, 'REQUIRED'),
+  /** In the EEA, the UK or Switzerland, before the person has answered. */
+  required: consentInfo('REQUIRED', false, 'REQUIRED'),
+  /**
+   * Answered on Google's form: agreeing, or declining, after which Google serves limited,
+   * non-personalised ads. The SDK reports both alike.
+   */
+  obtained: consentInfo('OBTAINED', true, 'REQUIRED'),
+};
 
 type ConsentInfo = ReturnType<typeof consentInfo>;
 /** How a native consent call ends: with an answer, failing, never, or once the test says. */
@@ -56,7 +70,7 @@ export type Outcome = ConsentInfo | 'fails' | 'hangs' | Promise<ConsentInfo>;
 /**
  * Makes the native consent module answer as given, noting in `events` when each call
  * settles: the stored answer, the information update, the consent form and the privacy
- * options form.
+ * options form. A form that answers becomes the stored answer, as the SDK keeps it.
  */
 export function answerConsent(
   events: string[],
@@ -72,7 +86,7 @@ export function answerConsent(
       stored = answer;
       return answer;
     });
-  Object.assign(consentModule, {
+  Object.assign(admobNative.consent, {
     getConsentInfo: jest.fn(async () => {
       events.push('stored answer');
       return stored;
@@ -80,5 +94,30 @@ export function answerConsent(
     requestInfoUpdate: settle('info update', answers.update),
     loadAndShowConsentFormIfRequired: settle('consent form', answers.form),
     showPrivacyOptionsForm: settle('privacy options form', answers.privacyForm),
+  });
+}
+
+const trackingModule = trackingNative as unknown as Record<string, jest.Mock>;
+
+/**
+ * Makes Apple's tracking permission read `status` until its prompt, noted in `events`, is
+ * answered with `answer`.
+ */
+export function answerTracking(
+  events: string[],
+  status: 'undetermined' | 'granted' | 'denied',
+  answer: 'granted' | 'denied' = 'denied',
+) {
+  const response = (current: string) => ({
+    status: current,
+    granted: current === 'granted',
+    canAskAgain: current === 'undetermined',
+    expires: 'never',
+  });
+  trackingModule.getPermissionsAsync.mockImplementation(async () => response(status));
+  trackingModule.requestPermissionsAsync.mockImplementation(async () => {
+    events.push('tracking prompt');
+    status = answer;
+    return response(status);
   });
 }
