@@ -1,29 +1,9 @@
 import { findLanguage } from './languages';
 import { type Locale, localeToString } from './locale';
+import type { AppLocalizations as TextSet } from './text_set';
 
 /** The app's own texts in one language. */
-export interface AppLocalizations {
-  /** App bar title. */
-  readonly title: string;
-  /** Hint of the first name field. */
-  readonly yourn: string;
-  /** Hint of the second name field. */
-  readonly yourcn: string;
-  /** Label of the check button. */
-  readonly button: string;
-  readonly capricorn: string;
-  readonly aquarius: string;
-  readonly pisces: string;
-  readonly aries: string;
-  readonly taurus: string;
-  readonly gemini: string;
-  readonly cancer: string;
-  readonly leo: string;
-  readonly virgo: string;
-  readonly libra: string;
-  readonly scorpio: string;
-  readonly sagittarius: string;
-}
+export type AppLocalizations = TextSet;
 
 /** The text set for the locale's language; any other language is a programming error. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, Language } from './text_set';
 
 /** The Arabic texts. */
 export class AppLocalizationsAr implements AppLocalizations {
@@ -19,3 +19,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly scorpio = 'العقرب';
   readonly sagittarius = 'برج القوس';
 }
+
+/** Arabic: its texts, the names of its controls, its direction. */
+export const arabic: Language = {
+  locale: { languageCode: 'ar' },
+  TextSet: AppLocalizationsAr,
+  controls: {
+    yourSign: 'برجك',
+    crushSign: 'برج حبك',
+    done: 'تم',
+    privacyOptions: 'خيارات الخصوصية',
+  },
+  direction: 'rtl',
+};

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, Language } from './text_set';
 
 /** The English texts. */
 export class AppLocalizationsEn implements AppLocalizations {
@@ -19,3 +19,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly scorpio = 'Scorpio';
   readonly sagittarius = 'Sagittarius';
 }
+
+/** English: its texts, the names of its controls, its direction. */
+export const english: Language = {
+  locale: { languageCode: 'en' },
+  TextSet: AppLocalizationsEn,
+  controls: {
+    yourSign: 'Your sign',
+    crushSign: "Your crush's sign",
+    done: 'Done',
+    privacyOptions: 'Privacy options',
+  },
+  direction: 'ltr',
+};

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, Language } from './text_set';
 
 /** The Spanish texts. */
 export class AppLocalizationsEs implements AppLocalizations {
@@ -19,3 +19,16 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly scorpio = 'Escorpión';
   readonly sagittarius = 'Sagitario';
 }
+
+/** Spanish: its texts, the names of its controls, its direction. */
+export const spanish: Language = {
+  locale: { languageCode: 'es' },
+  TextSet: AppLocalizationsEs,
+  controls: {
+    yourSign: 'Tu signo',
+    crushSign: 'El signo de tu amor',
+    done: 'Listo',
+    privacyOptions: 'Opciones de privacidad',
+  },
+  direction: 'ltr',
+};

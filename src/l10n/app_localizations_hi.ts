@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, Language } from './text_set';
 
 /** The Hindi texts. */
 export class AppLocalizationsHi implements AppLocalizations {
@@ -19,3 +19,16 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly scorpio = 'वृश्चिक';
   readonly sagittarius = 'धनुराशि';
 }
+
+/** Hindi: its texts, the names of its controls, its direction. */
+export const hindi: Language = {
+  locale: { languageCode: 'hi' },
+  TextSet: AppLocalizationsHi,
+  controls: {
+    yourSign: 'तुम्हारी राशि',
+    crushSign: 'तुम्हारे प्यार की राशि',
+    done: 'हो गया',
+    privacyOptions: 'गोपनीयता विकल्प',
+  },
+  direction: 'ltr',
+};

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, Language } from './text_set';
 
 /** The Chinese texts. */
 export class AppLocalizationsZh implements AppLocalizations {
@@ -19,3 +19,16 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly scorpio = '天蠍座';
   readonly sagittarius = '射手座';
 }
+
+/** Chinese: its texts, the names of its controls, its direction. */
+export const chinese: Language = {
+  locale: { languageCode: 'zh' },
+  TextSet: AppLocalizationsZh,
+  controls: {
+    yourSign: '你的星座',
+    crushSign: '你另一半的星座',
+    done: '完成',
+    privacyOptions: '隱私選項',
+  },
+  direction: 'ltr',
+};

@@ -1,9 +1,9 @@
 // What the frame provides to the screens below it, once it has resolved the language.
 import { createContext, useContext } from 'react';
 
-import type { AppLocalizations } from './app_localizations';
-import { type ControlLabels, languages } from './languages';
+import { languages } from './languages';
 import type { TextDirection } from './locale';
+import type { AppLocalizations, ControlLabels } from './text_set';
 
 /** The active text set. */
 export const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);

@@ -8,20 +8,6 @@ export interface Locale {
 
 export type TextDirection = 'ltr' | 'rtl';
 
-// Old ISO 639 codes that some platforms (Android's Java Locale among them) still report.
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/** The language code with deprecated codes replaced; never case-folded. */
-export function canonicalLanguageCode(locale: Locale): string {
-  return deprecatedLanguageCodes[locale.languageCode] ?? locale.languageCode;
-}
-
 /** True when the locale is a language alone, with no script and no country. */
 export function isBareLanguage(locale: Locale): boolean {
   return !locale.scriptCode && !locale.countryCode;

@@ -21,7 +21,7 @@ describe('resolveLocale', () => {
     ${['de', 'es', 'zh']}             | ${'es'}  | ${'an exact match is not refined'}
     ${['EN']}                         | ${'en'}  | ${'codes are not case-folded: EN is unsupported, English only as fallback'}
     ${['EN', 'hi']}                   | ${'hi'}  | ${'so EN does not match English'}
-    ${['iw', 'ar-EG']}                | ${'ar'}  | ${'a deprecated code is replaced before comparing'}
+    ${['iw', 'ar-EG']}                | ${'ar'}  | ${"an old code (Android reports Hebrew as iw) is none of the app's"}
     ${['ar_EG']}                      | ${'ar'}  | ${'underscore-separated tags'}
   `('$preferred → $resolved ($why)', ({ preferred, resolved }) => {
     const locale = resolveLocale(

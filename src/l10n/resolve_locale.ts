@@ -1,5 +1,5 @@
 // Runs in the page script too, inline before the app: plain code, relative imports only.
-import { canonicalLanguageCode, isBareLanguage, type Locale } from './locale';
+import { isBareLanguage, type Locale } from './locale';
 
 /** Whether there are texts for a locale: the app asks `AppLocalizations.delegate`. */
 export interface LocaleSupport {
@@ -20,7 +20,7 @@ export function resolveLocale(
 ): Locale {
   const supportedFor = (locale: Locale | undefined) =>
     locale && support.isSupported(locale)
-      ? supported.find((entry) => entry.languageCode === canonicalLanguageCode(locale))
+      ? supported.find((entry) => entry.languageCode === locale.languageCode)
       : undefined;
 
   for (const [index, locale] of preferred.entries()) {

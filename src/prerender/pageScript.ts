@@ -3,7 +3,7 @@
 // would stack them, and notes each press of its button until the app takes over.
 import { hintsFitHalfWidthOnPage } from '../design/rowStacking';
 import { browserLanguages } from '../l10n/browser_languages';
-import { canonicalLanguageCode, localeToString, parseLocale } from '../l10n/locale';
+import { localeToString, parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
 import {
   EARLY_PRESSES,
@@ -23,7 +23,7 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   // each language there are texts for.
   const locale = resolveLocale(browserLanguages().map(parseLocale), page.languages, {
     isSupported: (candidate) =>
-      Object.prototype.hasOwnProperty.call(page.screens, canonicalLanguageCode(candidate)),
+      Object.prototype.hasOwnProperty.call(page.screens, candidate.languageCode),
   });
   const screen = page.screens[locale.languageCode];
   // Stacked where the app will stack them, measured as the app measures: the hints in the

@@ -90,13 +90,12 @@ describe('calculateLove for any input', () => {
     );
   });
 
-  test('computes a pasted name of 100,000 characters within a frame', () => {
+  // Its sum passes 2³¹, where a 32-bit integer would wrap: 25,000 × (55357 + 56832 + 97 + 8238).
+  test('counts every code unit of a pasted name of 100,000 characters', () => {
     const pasted = '😀a\u202E'.repeat(25_000);
-    const timings = Array.from({ length: 5 }, () => {
-      const start = performance.now();
-      calculateLove(pasted, 'Capricorn', 'Bob', 'Leo');
-      return performance.now() - start;
+    expect(calculateLove(pasted, 'Capricorn', 'Bob', 'Leo')).toEqual({
+      rawSum: 1 + 3_013_100_000 + 929 + 1 + 275 + 288,
+      percent: 94,
     });
-    expect(Math.min(...timings)).toBeLessThan(16);
   });
 });

@@ -68,8 +68,8 @@ describe('the sign dropdowns on Android', () => {
       const box = within(screen.getAllByRole('combobox')[0]);
       for (const label of signLabels(texts)) {
         const laidOut = box.getByText(label, { includeHiddenElements: true });
-        if (label === texts.capricorn) expect(laidOut).not.toHaveStyle({ height: 0 });
-        else expect(laidOut).toHaveStyle({ height: 0, opacity: 0 });
+        if (label === texts.capricorn) expect(laidOut).toBeVisible();
+        else expect(laidOut).not.toBeVisible();
       }
     },
   );

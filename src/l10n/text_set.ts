@@ -1,0 +1,44 @@
+// What one language brings: its texts, its control labels and its direction.
+import type { Locale, TextDirection } from './locale';
+
+/** The app's own texts in one language. */
+export interface AppLocalizations {
+  /** App bar title. */
+  readonly title: string;
+  /** Hint of the first name field. */
+  readonly yourn: string;
+  /** Hint of the second name field. */
+  readonly yourcn: string;
+  /** Label of the check button. */
+  readonly button: string;
+  readonly capricorn: string;
+  readonly aquarius: string;
+  readonly pisces: string;
+  readonly aries: string;
+  readonly taurus: string;
+  readonly gemini: string;
+  readonly cancer: string;
+  readonly leo: string;
+  readonly virgo: string;
+  readonly libra: string;
+  readonly scorpio: string;
+  readonly sagittarius: string;
+}
+
+/** Names of controls that show no text of the app's own: selectors and sheet buttons. */
+export interface ControlLabels {
+  readonly yourSign: string;
+  readonly crushSign: string;
+  /** Closes a bottom sheet. */
+  readonly done: string;
+  /** Opens the ad consent choices again. */
+  readonly privacyOptions: string;
+}
+
+export interface Language {
+  /** A language code alone. */
+  readonly locale: Locale;
+  readonly TextSet: new () => AppLocalizations;
+  readonly controls: ControlLabels;
+  readonly direction: TextDirection;
+}
