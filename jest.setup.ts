@@ -75,24 +75,34 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-// The keyboard library's own mock, with a keyboard that tests open, resize and close as the
-// library reports it (src/testing/keyboard.ts).
+// The keyboard library's own mock, with its events and state as the library keeps them, for
+// tests to open, resize and close the keyboard (src/testing/keyboard.ts).
 jest.mock('react-native-keyboard-controller', () => {
-  const { useSyncExternalStore } = require('react');
   const library = require('react-native-keyboard-controller/jest');
-  let state = library.useKeyboardState();
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
+  const listeners = new Map<string, Set<(event: object) => void>>();
+  let state = library.KeyboardController.state();
+  let visible = false;
   return {
     ...library,
-    useKeyboardState: (select = (current: unknown) => current) =>
-      useSyncExternalStore(subscribe, () => select(state)),
-    setKeyboardState(change: object) {
-      state = { ...state, ...change };
-      listeners.forEach((listener) => listener());
+    KeyboardController: {
+      ...library.KeyboardController,
+      state: () => state,
+      isVisible: () => visible,
+    },
+    KeyboardEvents: {
+      addListener(name: string, listener: (event: object) => void) {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(listener);
+        return { remove: () => listeners.get(name)!.delete(listener) };
+      },
+    },
+    emitKeyboardEvent(name: string, event: { height: number; target: number }) {
+      const data = { ...state, ...event, timestamp: Date.now() };
+      if (name === 'keyboardWillShow' || name === 'keyboardDidHide') {
+        state = data;
+        visible = name === 'keyboardWillShow';
+      }
+      listeners.get(name)?.forEach((listener) => listener(data));
     },
   };
 });

@@ -176,6 +176,9 @@ for (const change of ['locale', 'layoutDirection', 'fontScale', 'density']) {
 // activity takes uiMode changes itself; the sign list's window reads it from there.
 test("android: the activity takes uiMode changes in place, so the app's light mode reaches the sign list's window", () =>
   assert.ok(configChanges.includes('uiMode'), `configChanges: ${configChanges.join('|')}`));
+// The keyboard library's provider and the safe areas take the window as edge to edge.
+test('android: edge to edge', () =>
+  assert.equal(android.gradleProperties.edgeToEdgeEnabled, 'true'));
 test('android: no overlay permission', () =>
   assert.ok(!permissions.includes('android.permission.SYSTEM_ALERT_WINDOW')));
 test('android: no vibration permission', () =>

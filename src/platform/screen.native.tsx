@@ -1,10 +1,15 @@
 // Android and iOS; screen.web.tsx is the browser's.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, TextInput, useWindowDimensions, View } from 'react-native';
-import { KeyboardAwareScrollView, useKeyboardState } from 'react-native-keyboard-controller';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+  KeyboardController,
+  KeyboardEvents,
+} from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Span, spaceBelowField } from '../design/keyboardRoom';
+import { fitsAboveKeyboard, SPACE_BELOW_CARET } from '../design/keyboardRoom';
 import { colors } from '../design/theme';
 import type * as Seam from './screen.types';
 
@@ -47,35 +52,43 @@ export const nameFieldProps: Seam.NameFieldProps = (hint) => ({
 /**
  * A vertically scrolling body that stays clear of the on-screen keyboard as it opens,
  * changes height and closes, its end clear of the navigation bar or home indicator. The
- * field being typed in stays in view, and so does the button at the end where both fit.
+ * keyboard library keeps the field being typed in above the keyboard; where the button at
+ * the end fits there with it, the body scrolls to its end to show that too.
  */
 export const ScreenBody: Seam.ScreenBodyComponent = ({ children }) => {
   const { bottom } = useSafeAreaInsets();
-  const keyboard = useKeyboardState((state) => state.height);
-  const focused = useKeyboardState((state) => state.target);
+  const scrollerRef = useRef<KeyboardAwareScrollViewRef>(null);
   const contentRef = useRef<View>(null);
-  const [viewport, setViewport] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-  const [field, setField] = useState<Span>();
-  // The library reports a keyboard opened, resized or moved to another field.
-  useEffect(() => {
+  const viewportRef = useRef(0);
+  const contentHeightRef = useRef(0);
+  const showButtonToo = useCallback(() => {
     const input = TextInput.State.currentlyFocusedInput();
     const content = contentRef.current;
-    if (!input || !content) return;
-    input.measureLayout(content, (_x, top, _width, height) =>
-      setField({ top, bottom: top + height }),
-    );
-  }, [keyboard, focused]);
+    if (!KeyboardController.isVisible() || !input || !content) return;
+    const visible = viewportRef.current - KeyboardController.state().height;
+    input.measureLayout(content, (_x, top) => {
+      if (fitsAboveKeyboard(top, contentHeightRef.current, visible)) {
+        scrollerRef.current?.scrollToEnd();
+      }
+    });
+  }, []);
+  // Once the keyboard has opened or changed height, and as another field takes the focus,
+  // whichever of the two the app hears first.
+  useEffect(() => {
+    const shown = KeyboardEvents.addListener('keyboardDidShow', showButtonToo);
+    return () => shown.remove();
+  }, [showButtonToo]);
   return (
     <KeyboardAwareScrollView
+      ref={scrollerRef}
       testID="body"
       keyboardShouldPersistTaps="handled"
-      bottomOffset={field ? spaceBelowField(field, contentHeight - bottom, viewport - keyboard) : 0}
+      bottomOffset={SPACE_BELOW_CARET}
       contentContainerStyle={{ paddingBottom: bottom }}
-      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContentHeight(height)}
+      onLayout={(event) => (viewportRef.current = event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => (contentHeightRef.current = height)}
     >
-      <View ref={contentRef} collapsable={false}>
+      <View ref={contentRef} collapsable={false} onFocus={showButtonToo}>
         {children}
       </View>
     </KeyboardAwareScrollView>

@@ -1,10 +1,11 @@
 // What both phones do alike; the app and android jest projects both run it.
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { startIn } from '../testing/device';
 import { setKeyboard } from '../testing/keyboard';
-import { focusField, forgetFocus, typeName } from '../testing/screen';
+import { forgetFocus, nameField, typeName } from '../testing/screen';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -28,22 +29,41 @@ function layOutBody(viewport: number, content: number) {
 }
 
 describe('the keyboard', () => {
+  const scrolledToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
+
   // A 700-high body under the app bar, its content ending with the button at 720; the
-  // fields are 56 high, at 414 and 488.
+  // fields are 56 high, at 414 and 488. The library keeps the field above the keyboard.
   test.each`
-    case                                                        | viewport | hint                 | top    | keyboard | space
-    ${'opens on the first field: the button stays in view too'} | ${700}   | ${'Your name'}       | ${414} | ${300}   | ${250}
-    ${'moves to the second field'}                              | ${700}   | ${'Your crush name'} | ${488} | ${300}   | ${176}
-    ${'grows taller (emoji): the field alone fits'}             | ${700}   | ${'Your name'}       | ${414} | ${420}   | ${224}
-    ${'opens in landscape: the field alone, just above it'}     | ${260}   | ${'Your name'}       | ${414} | ${200}   | ${4}
-  `('$case', ({ viewport, hint, top, keyboard, space }) => {
+    case                                                    | viewport | hint                 | top    | keyboard | button
+    ${'opens on the first field: the button shows too'}     | ${700}   | ${'Your name'}       | ${414} | ${300}   | ${true}
+    ${'opens on the second field: the button shows too'}    | ${700}   | ${'Your crush name'} | ${488} | ${300}   | ${true}
+    ${'is taller (emoji): the field alone fits'}            | ${700}   | ${'Your name'}       | ${414} | ${420}   | ${false}
+    ${'opens in landscape: the field alone, just above it'} | ${260}   | ${'Your name'}       | ${414} | ${200}   | ${false}
+  `('$case', ({ viewport, hint, top, keyboard, button }) => {
     startIn('en-US');
-    const body = layOutBody(viewport, 720);
-    const field = focusField(hint, { top });
+    layOutBody(viewport, 720);
+    scrolledToEnd.mockClear();
+    const field = nameField(hint, { top }).focus();
     setKeyboard({ height: keyboard, target: field.tag });
-    // How far above the keyboard the library keeps the bottom of the field being typed in.
-    expect(body).toHaveProp('bottomOffset', space);
+    expect(scrolledToEnd).toHaveBeenCalledTimes(button ? 1 : 0);
   });
+
+  // The keyboard is up at 420, where only the second field fits with the button. Android
+  // may report the new focus before React Native's focus event, or after it.
+  test.each(['before', 'after'])(
+    "moving to the second field shows the button, the library's report coming %s the focus",
+    (order) => {
+      startIn('en-US');
+      layOutBody(700, 720);
+      setKeyboard({ height: 420, target: nameField('Your name', { top: 414 }).focus().tag });
+      scrolledToEnd.mockClear();
+      const second = nameField('Your crush name', { top: 488 });
+      if (order === 'after') second.focus();
+      setKeyboard({ height: 420, target: second.tag });
+      if (order === 'before') second.focus();
+      expect(scrolledToEnd).toHaveBeenCalled();
+    },
+  );
 
   test('the end of the body stays clear of the navigation bar or home indicator', () => {
     jest.replaceProperty(initialWindowMetrics!.insets, 'bottom', 48);
@@ -72,7 +92,7 @@ describe('a press of the button', () => {
     (presses) => {
       startIn('zh-TW');
       typeName('你另一半的名字', 'Bob');
-      const field = focusField('你的名字');
+      const field = nameField('你的名字').focus();
       for (let i = 0; i < presses; i++) press();
       expect(logged()).toEqual([]);
       field.letGo('你');
@@ -80,7 +100,7 @@ describe('a press of the button', () => {
       expect(logged()).toEqual(counts.flatMap(logLines));
       expect(screen.getByText('43%')).toBeOnTheScreen();
       // Letting go of a field later is no press.
-      focusField('你的名字').letGo('你');
+      nameField('你的名字').focus().letGo('你');
       expect(logged()).toHaveLength(4 * presses);
     },
   );

@@ -48,29 +48,34 @@ export function pickSign(name: string, label: string, done = 'Done') {
 let nativeTag = 1000;
 
 /**
- * The name field whose hint is `hint` takes the keyboard's focus, as React Native notes it
- * when the platform reports it. Its native view lies at `top`, `height` high, in the body.
+ * The name field whose hint is `hint`, as the platform reports it: its native view lies at
+ * `top`, `height` high, in the body.
  */
-export function focusField(hint: string, { top = 0, height = 56 } = {}) {
+export function nameField(hint: string, { top = 0, height = 56 } = {}) {
   const nativeField = {
     _nativeTag: nativeTag++,
     measureLayout: (_to: unknown, done: (x: number, y: number, w: number, h: number) => void) =>
       done(0, top, 200, height),
   };
-  TextInputState.focusInput(nativeField);
+  const field = () => screen.getByPlaceholderText(hint);
   return {
     tag: nativeField._nativeTag,
+    /** It takes the keyboard's focus: React Native notes it, then its focus event bubbles. */
+    focus() {
+      TextInputState.focusInput(nativeField);
+      fireEvent(field(), 'focus');
+      return this;
+    },
     /**
-     * The field lets go with `text` committed, reported as the platform reports it: iOS
-     * ends editing, then blurs; Android blurs, then ends editing.
+     * It lets go with `text` committed: iOS ends editing, then blurs; Android blurs, then
+     * ends editing.
      */
     letGo(text: string) {
-      const field = screen.getByPlaceholderText(hint);
       const blur = () => {
         TextInputState.blurInput(nativeField);
-        fireEvent(field, 'blur');
+        fireEvent(field(), 'blur');
       };
-      const endEditing = () => fireEvent(field, 'endEditing', { nativeEvent: { text } });
+      const endEditing = () => fireEvent(field(), 'endEditing', { nativeEvent: { text } });
       (Platform.OS === 'ios' ? [endEditing, blur] : [blur, endEditing]).forEach((step) => step());
     },
   };
