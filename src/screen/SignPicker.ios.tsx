@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels, useTextDirection } from '../l10n/contexts';
 import { useSheet } from './SheetHost';
-import { buildMenu } from './signMenu';
 import { menuLabels } from './signs';
 import type { SignPickerComponent } from './SignPicker.types';
 import { useSignBox } from './useSignBox';
@@ -64,6 +63,11 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
     </Pressable>
   );
 };
+
+/** One wheel entry showing its label and holding it as its value. */
+function buildMenu(label: string) {
+  return <Picker.Item key={label} label={label} value={label} />;
+}
 
 const styles = StyleSheet.create({
   compact: {
