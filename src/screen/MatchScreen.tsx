@@ -40,7 +40,8 @@ export function MatchScreen() {
   const yourSignPicker = useSignPicker(controls.yourSign, labels, texts.capricorn);
   const crushSignPicker = useSignPicker(controls.crushSign, labels, texts.capricorn);
   const pacing = useInterstitialPacing();
-  const { stacked, onHintWidth } = useRowStacking({ your: texts.yourn, crush: texts.yourcn });
+  const hints = useMemo(() => [texts.yourn, texts.yourcn], [texts]);
+  const { stacked, hintMeasure } = useRowStacking(hints);
 
   const check = useCallback(
     (press: PressInput) => {
@@ -92,9 +93,9 @@ export function MatchScreen() {
       </View>
       <ScreenBody>
         <ScoreHeart ref={scoreRef} />
+        {hintMeasure}
         <NameRow
           hint={texts.yourn}
-          onHintWidth={onHintWidth?.your}
           stacked={stacked}
           onChangeName={onYourName}
           onNameCommitted={onNameCommitted}
@@ -102,7 +103,6 @@ export function MatchScreen() {
         />
         <NameRow
           hint={texts.yourcn}
-          onHintWidth={onHintWidth?.crush}
           stacked={stacked}
           onChangeName={onCrushName}
           onNameCommitted={onNameCommitted}

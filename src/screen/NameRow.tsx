@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextDirection } from '../l10n/contexts';
 import { nameFieldProps, pagePart, useWindowFractions } from '../platform/screen';
@@ -11,8 +11,6 @@ import { colors } from '../design/theme';
 interface NameRowProps {
   /** Shown in the empty name field. */
   readonly hint: string;
-  /** The width the hint takes on one line, once it is laid out, where it is to be measured. */
-  readonly onHintWidth?: (width: number) => void;
   /** The field takes the whole row and the selector goes below it. */
   readonly stacked: boolean;
   readonly onChangeName: (name: string) => void;
@@ -28,7 +26,6 @@ interface NameRowProps {
  */
 export const NameRow = memo(function NameRow({
   hint,
-  onHintWidth,
   stacked,
   onChangeName,
   onNameCommitted,
@@ -38,16 +35,6 @@ export const NameRow = memo(function NameRow({
   const platformProps = nameFieldProps(hint, useTextDirection());
   return (
     <View style={stacked ? styles.stackedRow : styles.row}>
-      {onHintWidth && (
-        <Text
-          style={styles.hintMeasure}
-          numberOfLines={1}
-          aria-hidden
-          onLayout={(event) => onHintWidth(event.nativeEvent.layout.width)}
-        >
-          {hint}
-        </Text>
-      )}
       <TextInput
         {...platformProps}
         style={[
@@ -84,13 +71,6 @@ const FIELD_MARGIN = 9;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   stackedRow: { alignItems: 'center' },
-  // Lays the hint out unseen, at the field's font size, to learn whether it fits.
-  hintMeasure: {
-    position: 'absolute',
-    opacity: 0,
-    fontSize: FIELD_FONT_SIZE,
-    pointerEvents: 'none',
-  },
   wholeRow: { alignSelf: 'stretch' },
   nameField: {
     margin: FIELD_MARGIN,

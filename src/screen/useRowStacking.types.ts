@@ -1,15 +1,13 @@
-// Whether the rows stack, the same to the screen on every platform: useRowStacking.native.ts
+// Whether the rows stack, the same to the screen on every platform: useRowStacking.native.tsx
 // and useRowStacking.web.ts implement it.
+import type { ReactNode } from 'react';
 
 export interface RowStacking {
   /** Each field takes the whole row, its selector below it. */
   readonly stacked: boolean;
-  /** Where each row reports the width its hint takes on one line, if it is to measure it. */
-  readonly onHintWidth?: {
-    readonly your: (width: number) => void;
-    readonly crush: (width: number) => void;
-  };
+  /** Where the hints are measured by laying them out unseen: to be rendered once in the body. */
+  readonly hintMeasure?: ReactNode;
 }
 
-/** The two hints decide it, with the window's width. */
-export type UseRowStacking = (hints: { your: string; crush: string }) => RowStacking;
+/** The two hints decide it, with the width the screen is laid out in. */
+export type UseRowStacking = (hints: readonly string[]) => RowStacking;

@@ -11,9 +11,6 @@ import type { UseRowStacking } from './useRowStacking.types';
  */
 export const useRowStacking: UseRowStacking = (hints) => {
   const { width } = useWindowDimensions();
-  const stacked = useMemo(
-    () => !hintsFitHalfWidthOnPage([hints.your, hints.crush], width),
-    [hints.your, hints.crush, width],
-  );
+  const stacked = useMemo(() => !hintsFitHalfWidthOnPage(hints, width), [hints, width]);
   return { stacked };
 };
