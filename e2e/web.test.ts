@@ -628,6 +628,37 @@ describeInBrowser('Kardimo before its script has run', () => {
     },
   );
 
+  test.each(['a first visit', "a second visit, the app's script cached"])(
+    'on %s the screen is drawn in a frame before the app takes it over',
+    async (visit) => {
+      // Without the fake clock: its animation frames are timers, not the browser's frames.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript((mark) => {
+        const times: Record<string, number> = {};
+        (window as unknown as { times: Record<string, number> }).times = times;
+        new MutationObserver(() => {
+          const root = document.getElementById('root');
+          if (root?.hasAttribute(mark)) {
+            // The frame after this draws the screen as it is now.
+            if (times.prerendered === undefined)
+              requestAnimationFrame(() => (times.drawn ??= performance.now()));
+            times.prerendered ??= performance.now();
+          } else if (times.prerendered !== undefined) times.takenOver ??= performance.now();
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      }, PRERENDERED);
+      const page = await context.newPage();
+      for (let load = visit === 'a first visit' ? 1 : 0; load < 2; load++) {
+        await page.goto(site.url);
+        await hydrated(page);
+      }
+      const { drawn, takenOver } = await page.evaluate(
+        () => (window as unknown as { times: Record<string, number> }).times,
+      );
+      expect(drawn).toBeLessThan(takenOver);
+      await context.close();
+    },
+  );
+
   // Where the page draws what a tap may be aimed at.
   const boxes = (page: Page) =>
     page.evaluate(() =>

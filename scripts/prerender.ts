@@ -11,6 +11,7 @@ import { serveFolder } from '../browser/server';
 import { L10n } from '../src/l10n/l10n';
 import { languages } from '../src/l10n/languages';
 import {
+  APP_SCRIPT,
   partSelector,
   type PrerenderedScreen,
   type PrerenderedScreens,
@@ -45,6 +46,19 @@ function captureFirstScreen(fields: string) {
       styles: Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n'),
     };
   }).observe(document, { childList: true, subtree: true });
+}
+
+// The export's deferred scripts would run before the browser's first frame: they become
+// preloads in the head, fetched as early, which the page script starts after that frame.
+function startedByPageScript(html: string): string {
+  const scripts = /<script src="([^"]+)" defer><\/script>/g;
+  const sources = Array.from(html.matchAll(scripts), ([, source]) => source);
+  if (sources.length === 0)
+    throw new Error('The exported page has no deferred script to start the app with.');
+  const preloads = sources.map(
+    (source) => `<link rel="preload" as="script" href="${source}" ${APP_SCRIPT}>`,
+  );
+  return html.replace(scripts, '').replace('</head>', () => `${preloads.join('')}</head>`);
 }
 
 async function main() {
@@ -119,7 +133,7 @@ async function main() {
   const json = JSON.stringify(all).replace(/</g, '\\u003c');
   writeFileSync(
     index,
-    html
+    startedByPageScript(html)
       // The data in the head, read before anything can be painted: a pause of the parser
       // while it reads it then shows nothing rather than the app bar alone, a frame's time
       // before the screen. (As functions: a "$" there is no replacement pattern.)

@@ -11,6 +11,12 @@ export const PRERENDERED = 'data-prerendered';
  */
 export const EARLY_PRESSES = 'data-early-presses';
 
+/**
+ * Marks the page's preload of each of the app's scripts, which the page script starts once
+ * the screen has been painted.
+ */
+export const APP_SCRIPT = 'data-app-script';
+
 /** `PART` as react-native-web's `dataSet` names it. */
 export const PART_DATA_KEY = 'part';
 /** Marks the screen's parts that the page script and the take-over look for. */

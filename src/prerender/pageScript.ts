@@ -1,11 +1,13 @@
 // Runs inline while the page is parsed, long before the app's script: puts up the screen
 // made at build time in the language the app will choose, its rows stacked where the app
-// would stack them, and notes each press of its button until the app takes over.
+// would stack them, and notes each press of its button until the app takes over. It starts
+// the app's script itself, once the screen has had its first frame.
 import { hintsFitHalfWidthOnPage } from '../design/rowStacking';
 import { browserLanguages } from '../l10n/browser_languages';
 import { canonicalLanguageCode, localeToString, parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
 import {
+  APP_SCRIPT,
   EARLY_PRESSES,
   partSelector,
   PRERENDERED,
@@ -16,7 +18,24 @@ import {
 
 const root = document.getElementById('root');
 const data = document.getElementById(SCREENS_ID)?.textContent;
-if (root && data) showScreen(root, JSON.parse(data));
+try {
+  if (root && data) showScreen(root, JSON.parse(data));
+} finally {
+  // Evaluating the app's script takes longer than a frame: left to the parser, it would run
+  // before the browser had painted anything. A task queued from the first frame's callback
+  // runs once that frame has been drawn.
+  requestAnimationFrame(() => setTimeout(startApp));
+}
+
+/** The app's scripts, in the order the page lists them; the page has been fetching them. */
+function startApp() {
+  document.querySelectorAll<HTMLLinkElement>(`link[${APP_SCRIPT}]`).forEach((link) => {
+    const script = document.createElement('script');
+    script.src = link.href;
+    script.async = false;
+    document.body.append(script);
+  });
+}
 
 function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   // As the app resolves, which asks the text sets' delegate: the page holds a screen for
