@@ -500,13 +500,19 @@ function screenGeometry(page: Page) {
   });
 }
 
+// The width the screen is drawn in: the window's, or a phone's in a window wider than 600 px.
+const columnWidth = (windowWidth: number) => (windowWidth > 600 ? 480 : windowWidth);
+
 describeInBrowser('Kardimo at every window size', () => {
   // Landscape and 200% zoom too; a 200% zoom halves the CSS pixels of the window.
   const windows = [
     { window: '320 × 568', viewport: { width: 320, height: 568 } },
     { window: '360 × 800', viewport: { width: 360, height: 800 } },
     { window: '412 × 915', viewport: { width: 412, height: 915 } },
+    { window: '600 × 960', viewport: { width: 600, height: 960 } },
+    { window: '601 × 960', viewport: { width: 601, height: 960 } },
     { window: '1024 × 1366', viewport: { width: 1024, height: 1366 } },
+    { window: '1280 × 800', viewport: { width: 1280, height: 800 } },
     { window: '360 × 1000, narrower than the heart', viewport: { width: 360, height: 1000 } },
     { window: '800 × 360 landscape', viewport: { width: 800, height: 360 } },
     { window: '320 × 450 at 200%', viewport: { width: 320, height: 450 }, deviceScaleFactor: 2 },
@@ -521,11 +527,11 @@ describeInBrowser('Kardimo at every window size', () => {
   );
 
   test.each(cases)(
-    'at $window in $language: the heart 0.45 high within the width, the percentage on its centre, nothing sideways',
+    'at $window in $language: the heart 0.45 high within the column, the percentage on its centre, nothing sideways',
     async ({ viewport, deviceScaleFactor, language }) => {
       const { page, log } = await openApp([language], { viewport, deviceScaleFactor });
       await page.waitForFunction(() => document.querySelector('img')?.complete);
-      const side = Math.min(viewport.height * 0.45, viewport.width);
+      const side = Math.min(viewport.height * 0.45, columnWidth(viewport.width));
       const drawn = await screenGeometry(page);
       expect(drawn.heart.width).toBeCloseTo(side, 0);
       expect(drawn.heart.height).toBeCloseTo(side, 0);
@@ -541,6 +547,69 @@ describeInBrowser('Kardimo at every window size', () => {
           background: 'rgba(0, 0, 0, 0)',
           arrowAtEnd: true,
         });
+      }
+      expect(log).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+describeInBrowser('Kardimo in a window wider than a phone', () => {
+  // Where the column and the screen's parts are drawn, and the colour around the column.
+  const drawnColumn = async (page: Page) => {
+    const box = (selector: string) =>
+      page.locator(selector).evaluateAll((elements) =>
+        elements.map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    const [column] = await box('#root');
+    const around = decodePng(
+      await page.screenshot({ clip: { x: 0, y: 300, width: 1, height: 1 } }),
+    );
+    return {
+      column,
+      around: Array.from(around.rgba.subarray(0, 3)),
+      fields: await box('input'),
+      selectors: await box('select'),
+      button: (await box('button'))[0],
+      heart: (await box('img'))[0],
+    };
+  };
+
+  test.each`
+    window           | width   | height  | language
+    ${'600 × 800'}   | ${600}  | ${800}  | ${'en-US'}
+    ${'601 × 900'}   | ${601}  | ${900}  | ${'en-US'}
+    ${'601 × 900'}   | ${601}  | ${900}  | ${'ar-EG'}
+    ${'1024 × 1366'} | ${1024} | ${1366} | ${'es-ES'}
+    ${'1280 × 800'}  | ${1280} | ${800}  | ${'en-US'}
+    ${'1280 × 800'}  | ${1280} | ${800}  | ${'hi-IN'}
+    ${'1280 × 800'}  | ${1280} | ${800}  | ${'zh-CN'}
+  `(
+    'at $window in $language the screen is a centred column, its sizes fractions of its width and the window height',
+    async ({ width, height, language }) => {
+      const { page, log } = await openApp([language], { viewport: { width, height } });
+      const column = columnWidth(width);
+      const drawn = await drawnColumn(page);
+      expect(drawn.column).toEqual({ x: (width - column) / 2, y: 0, width: column, height });
+      // A quiet colour around the column: light, but not the screen's white.
+      if (width > column) {
+        expect(drawn.around).not.toEqual([255, 255, 255]);
+        for (const channel of drawn.around) expect(channel).toBeGreaterThanOrEqual(0xe0);
+      }
+      expect(drawn.heart.width).toBeCloseTo(Math.min(height * 0.45, column), 0);
+      for (const field of drawn.fields) expect(field.width).toBeCloseTo(column / 2, 0);
+      // Side by side: every hint fits half the column.
+      drawn.selectors.forEach((selector, row) => {
+        expect(selector.y).toBeLessThan(drawn.fields[row].y + drawn.fields[row].height);
+      });
+      expect(drawn.button.width).toBeCloseTo(column - 20, 0);
+      expect(drawn.button.height).toBeCloseTo(height * 0.09, 0);
+      for (const part of [drawn.heart, drawn.button, ...drawn.fields, ...drawn.selectors]) {
+        expect(part.x).toBeGreaterThanOrEqual(drawn.column.x);
+        expect(part.x + part.width).toBeLessThanOrEqual(drawn.column.x + column);
       }
       expect(log).toEqual([]);
       await page.context().close();
@@ -674,14 +743,17 @@ describeInBrowser('Kardimo before its script has run', () => {
     );
 
   test.each`
-    language   | width  | height | stacked
-    ${'en-US'} | ${320} | ${568} | ${true}
-    ${'en-US'} | ${412} | ${915} | ${false}
-    ${'es-ES'} | ${360} | ${800} | ${true}
-    ${'es-ES'} | ${800} | ${360} | ${false}
-    ${'ar-EG'} | ${320} | ${568} | ${false}
-    ${'hi-IN'} | ${360} | ${800} | ${false}
-    ${'zh-CN'} | ${320} | ${568} | ${false}
+    language   | width   | height  | stacked
+    ${'en-US'} | ${320}  | ${568}  | ${true}
+    ${'en-US'} | ${412}  | ${915}  | ${false}
+    ${'es-ES'} | ${360}  | ${800}  | ${true}
+    ${'es-ES'} | ${800}  | ${360}  | ${false}
+    ${'ar-EG'} | ${320}  | ${568}  | ${false}
+    ${'hi-IN'} | ${360}  | ${800}  | ${false}
+    ${'zh-CN'} | ${320}  | ${568}  | ${false}
+    ${'en-US'} | ${601}  | ${900}  | ${false}
+    ${'ar-EG'} | ${1024} | ${1366} | ${false}
+    ${'hi-IN'} | ${1280} | ${800}  | ${false}
   `(
     'in $language at $width × $height nothing moves as the app takes the page over (rows stacked: $stacked)',
     async ({ language, width, height, stacked }) => {

@@ -8,6 +8,7 @@ import { minify } from 'terser';
 
 import { findChromium, launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
+import { WIDEST_FILLED_WINDOW } from '../src/design/webColumn';
 import { L10n } from '../src/l10n/l10n';
 import { languages } from '../src/l10n/languages';
 import {
@@ -104,8 +105,8 @@ async function main() {
       direction,
     } of languages) {
       const texts = new TextSet();
-      // Side by side in a window wide enough for any hint, stacked in one too narrow for all.
-      const sideBySide = await capture(languageCode, 1280);
+      // Side by side in the widest column, stacked in one too narrow for any hint.
+      const sideBySide = await capture(languageCode, WIDEST_FILLED_WINDOW);
       const stacked = await capture(languageCode, 120);
       // react-native-web writes every rule of the app's style sheets as they are created,
       // so every screen has the same; the page holds them once.

@@ -3,6 +3,7 @@
 // would stack them, and notes each press of its button until the app takes over. It starts
 // the app's script itself, once the screen has had its first frame.
 import { hintsFitHalfWidthOnPage } from '../design/rowStacking';
+import { columnWidth } from '../design/webColumn';
 import { browserLanguages } from '../l10n/browser_languages';
 import { canonicalLanguageCode, localeToString, parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
@@ -46,10 +47,11 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   });
   const screen = page.screens[locale.languageCode];
   // Stacked where the app will stack them, measured as the app measures: the hints in the
-  // fields' font, the window without a scroll bar. The page itself never scrolls (its body
-  // scrolls inside it), so that is the window's own width, which is read without laying
-  // out the page; the page's element width would lay it out first, costing a frame's time.
-  const stacked = !hintsFitHalfWidthOnPage(screen.hints, innerWidth);
+  // fields' font, the column the window holds. The page itself never scrolls (its body
+  // scrolls inside it), so the window's own width gives the column's. Reading it lays out
+  // the page as it stands, the app bar alone, which resolves the system font that the
+  // screen's layout needs next.
+  const stacked = !hintsFitHalfWidthOnPage(screen.hints, columnWidth(innerWidth));
   // The stylesheet react-native-web made for it; the app goes on adding to it.
   const styles = document.createElement('style');
   styles.id = 'react-native-stylesheet';
