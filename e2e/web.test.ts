@@ -271,6 +271,41 @@ describeInBrowser('Kardimo in the browser', () => {
     await page.context().close();
   });
 
+  test.each(['en-US', 'ar-EG'])(
+    'in %s the test ad is English, left to right, its sentence ending in its full stop',
+    async (language) => {
+      const { page } = await openApp([language]);
+      await adLoaded(page);
+      // Presses with empty names count too.
+      for (let press = 1; press <= 5; press++) await page.locator(partSelector('check')).click();
+      const testAd = page.getByRole('dialog', { name: 'Test ad' });
+      await testAd.waitFor();
+      expect(
+        await testAd.evaluate((dialog) => [
+          dialog.getAttribute('lang'),
+          getComputedStyle(dialog).direction,
+        ]),
+      ).toEqual(['en', 'ltr']);
+      // Where the sentence's first and last characters are drawn.
+      const [first, last] = await testAd
+        .getByText('An interstitial ad appears here in the app on phones.', { exact: true })
+        .evaluate((sentence) => {
+          const text = sentence.firstChild!;
+          const range = document.createRange();
+          const leftOf = (at: number) => {
+            range.setStart(text, at);
+            range.setEnd(text, at + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return [leftOf(0), leftOf(text.textContent!.length - 1)];
+        });
+      expect(last).toBeGreaterThan(first);
+      const close = (await testAd.getByRole('button', { name: 'Close' }).boundingBox())!;
+      expect(close.x).toBeGreaterThan((page.viewportSize()!.width * 3) / 4);
+      await page.context().close();
+    },
+  );
+
   test('user text is only ever text: markup in a name creates nothing and is not logged', async () => {
     const { page, log } = await openApp(['en-US']);
     const markup = '<img src=x onerror="console.log(1)">';
