@@ -16,7 +16,8 @@ import {
 } from '../platform/screen';
 import type { PressInput } from '../prerender/page';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
-import { ScoreHeart, type ScoreHeartHandle } from './ScoreHeart';
+import { ScoreHeart } from './ScoreHeart';
+import type { ScoreTextHandle } from './ScoreText.types';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
 import { colors } from '../design/theme';
@@ -30,7 +31,7 @@ export function MatchScreen() {
   const top = useTopInset();
 
   // A press redraws the percentage alone, not the screen around it.
-  const scoreRef = useRef<ScoreHeartHandle>(null);
+  const scoreRef = useRef<ScoreTextHandle>(null);
   // Typing does not redraw the screen; the names are read when the button is pressed.
   const yourNameRef = useRef('');
   const crushNameRef = useRef('');
