@@ -653,9 +653,24 @@ describeInBrowser('Kardimo in a window wider than a phone', () => {
 });
 
 describeInBrowser('Kardimo before its script has run', () => {
-  /** Opens the page with the app's script held back until `release` is called. */
-  async function openHeld(languages: string[], options: BrowserContextOptions = {}) {
+  /** Serves the page's HTML as `edit` makes it. */
+  const editPage = (page: Page, edit: (html: string) => string) =>
+    page.route(site.url, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: edit(await response.text()) });
+    });
+
+  /**
+   * Opens the page with the app's script held back until `release` is called, its HTML as
+   * `edit` makes it.
+   */
+  async function openHeld(
+    languages: string[],
+    options: BrowserContextOptions = {},
+    edit: (html: string) => string = (html) => html,
+  ) {
     const opened = await newPage(languages, options);
+    await editPage(opened.page, edit);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await opened.page.route('**/*.js', async (route) => {
@@ -670,14 +685,12 @@ describeInBrowser('Kardimo before its script has run', () => {
   /** What the app's script alone draws in the window: the page without its screens. */
   async function drawnByScript(languages: string[], options: BrowserContextOptions) {
     const { page } = await newPage(languages, options);
-    await page.route(site.url, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(
+    await editPage(page, (html) =>
+      html.replace(
         new RegExp(`<script type="application/json" id="${SCREENS_ID}">[^]*?</script>`),
         '',
-      );
-      await route.fulfill({ response, body });
-    });
+      ),
+    );
     await page.goto(site.url);
     await hydrated(page);
     const drawn = {
@@ -808,6 +821,29 @@ describeInBrowser('Kardimo before its script has run', () => {
       await page.context().close();
     },
   );
+
+  test("where the browser's font is wider than the build's, the app stacks the rows the page put side by side", async () => {
+    // The page as a build whose font drew the hints far narrower would have made it.
+    const { page, log, release } = await openHeld(
+      ['en-US'],
+      { viewport: { width: 320, height: 568 } },
+      (html) => html.replace(/"hintWidth":[\d.]+/g, '"hintWidth":1'),
+    );
+    const stacked = async () => {
+      const [field, selector] = await Promise.all([
+        page.locator('input').first().boundingBox(),
+        page.locator('select').first().boundingBox(),
+      ]);
+      return selector!.y >= field!.y + field!.height;
+    };
+    expect(await stacked()).toBe(false);
+    release();
+    await hydrated(page);
+    expect(await stacked()).toBe(true);
+    // Hydrated without a mismatch, which React reports as an error.
+    expect(log).toEqual([]);
+    await page.context().close();
+  });
 
   test('each press made meanwhile counts once it runs, in order, with the names and signs it was made with', async () => {
     const { page, log, release } = await openHeld(['en-US']);

@@ -8,6 +8,8 @@ import { minify } from 'terser';
 
 import { findChromium, launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
+import { FIELD_FONT_SIZE } from '../src/design/rowStacking';
+import { webFontFamily } from '../src/design/webFont';
 import { WIDEST_FILLED_WINDOW } from '../src/design/webColumn';
 import { L10n } from '../src/l10n/l10n';
 import { languages } from '../src/l10n/languages';
@@ -98,6 +100,20 @@ async function main() {
     await context.close();
     return captured;
   };
+  // The wider hint's width in the fields' font, measured as the app measures it.
+  const widestHint = async (hints: string[]): Promise<number> => {
+    const page = await browser.newPage();
+    const width = await page.evaluate(
+      ({ hints, font }) => {
+        const canvas = document.createElement('canvas').getContext('2d')!;
+        canvas.font = font;
+        return Math.max(...hints.map((hint) => canvas.measureText(hint).width));
+      },
+      { hints, font: `${FIELD_FONT_SIZE}px ${webFontFamily}` },
+    );
+    await page.close();
+    return width;
+  };
   try {
     for (const {
       locale: { languageCode },
@@ -115,7 +131,7 @@ async function main() {
         throw new Error(`The ${languageCode} screens need style rules of their own.`);
       screens[languageCode] = {
         direction,
-        hints: [texts.yourn, texts.yourcn],
+        hintWidth: await widestHint([texts.yourn, texts.yourcn]),
         sideBySide: sideBySide.markup,
         stacked: stacked.markup,
       };

@@ -11,7 +11,12 @@ export const FIELD_FONT_SIZE = 16;
  * or on the web the column's.
  */
 export function hintFitsHalfWidth(hintWidth: number, screenWidth: number): boolean {
-  return hintWidth <= screenWidth * 0.5 - 2 * (FIELD_PADDING + FIELD_BORDER);
+  return screenWidth >= narrowestFittingWidth(hintWidth);
+}
+
+/** The narrowest screen whose half-wide field holds, uncut, a hint this wide. */
+export function narrowestFittingWidth(hintWidth: number): number {
+  return 2 * (hintWidth + 2 * (FIELD_PADDING + FIELD_BORDER));
 }
 
 let canvas: CanvasRenderingContext2D | null = null;

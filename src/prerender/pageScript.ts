@@ -2,8 +2,7 @@
 // made at build time in the language the app will choose, its rows stacked where the app
 // would stack them, and notes each press of its button until the app takes over. It starts
 // the app's script itself, once the screen has had its first frame.
-import { hintsFitHalfWidthOnPage } from '../design/rowStacking';
-import { columnWidth } from '../design/webColumn';
+import { rowsStackInWindow } from '../design/webColumn';
 import { browserLanguages } from '../l10n/browser_languages';
 import { canonicalLanguageCode, localeToString, parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
@@ -15,6 +14,7 @@ import {
   type PressInput,
   type PrerenderedScreens,
   SCREENS_ID,
+  STACKED_ROWS,
 } from './page';
 
 const root = document.getElementById('root');
@@ -46,12 +46,11 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
       Object.prototype.hasOwnProperty.call(page.screens, canonicalLanguageCode(candidate)),
   });
   const screen = page.screens[locale.languageCode];
-  // Stacked where the app will stack them, measured as the app measures: the hints in the
-  // fields' font, the column the window holds. The page itself never scrolls (its body
-  // scrolls inside it), so the window's own width gives the column's. Reading it lays out
-  // the page as it stands, the app bar alone, which resolves the system font that the
-  // screen's layout needs next.
-  const stacked = !hintsFitHalfWidthOnPage(screen.hints, columnWidth(innerWidth));
+  // Stacked where the app would stack them in the build's font, in the column the window
+  // holds. Measuring the hints, or reading the window's width (which lays the page out),
+  // this early delays the first frame by more than a frame's time (docs/performance.md);
+  // the app measures them in the browser's font once it has taken over.
+  const stacked = rowsStackInWindow(screen.hintWidth);
   // The stylesheet react-native-web made for it; the app goes on adding to it.
   const styles = document.createElement('style');
   styles.id = 'react-native-stylesheet';
@@ -59,6 +58,7 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   document.head.prepend(styles);
   root.innerHTML = stacked ? screen.stacked : screen.sideBySide;
   root.setAttribute(PRERENDERED, '');
+  if (stacked) root.setAttribute(STACKED_ROWS, '');
   document.documentElement.lang = localeToString(locale);
   document.documentElement.dir = screen.direction;
   const values = (part: 'name' | 'sign') =>
