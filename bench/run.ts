@@ -112,9 +112,9 @@ async function main() {
   );
   row('first paint', 'firstPaint', '');
   row('screen in the page', 'inPage', '');
-  row('usable screen', 'usable', CPU_SLOWDOWN >= 4 ? 'ratio ≤ 1.5×' : 'ratio ≤ 2×');
+  row('usable screen', 'usable', CPU_SLOWDOWN >= 4 ? 'ratio ≤ 1.2×' : 'ratio ≤ 1.3×');
   row('press right away → %', 'earlyPress', '');
-  row('press → percentage', 'press', 'ratio ≤ 2×');
+  row('press → percentage', 'press', 'ratio ≤ 1.5×');
   console.log(
     `web JavaScript         ${kib(web.raw)} raw, ${kib(web.gzip)} gzip (target ≤ 100 KiB gzip)`,
   );
