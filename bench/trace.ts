@@ -1,20 +1,18 @@
 // npm run bench:trace [dir]: what the page's main thread does until the app's script has run,
 // from Chromium's timeline: when each step starts and how long it takes, in ms since
 // navigation, as medians of BENCH_RUNS loads (9 unless told) of the benchmark's window.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { findChromium, launchChromium } from '../browser/chromium';
+import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { PRERENDERED } from '../src/prerender/page';
+import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, exportToMeasure, median } from './setup';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
-const root = resolve(__dirname, '..');
+const RUNS = benchRuns(9);
 
 interface TraceEvent {
   name: string;
@@ -97,21 +95,9 @@ async function trace(browser: Browser, url: string, file: string): Promise<Timin
   };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
-};
-
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  const dist = process.argv[2] ? resolve(process.argv[2]) : join(root, 'dist');
-  if (!process.argv[2]) {
-    execFileSync('npm', ['run', '--silent', 'build:web'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
+  const chromium = chromiumToMeasureWith();
+  const dist = exportToMeasure();
   const site = await serveFolder(dist);
   const browser = await launchChromium(chromium);
   const traces = mkdtempSync(join(tmpdir(), 'kardimo-trace-'));
