@@ -10,13 +10,12 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { findChromium, launchChromium } from '../browser/chromium';
+import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { aimAtButton, openInstrumented, waitForPercentage } from './page';
+import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, root } from './setup';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
-const root = resolve(__dirname, '..');
+const RUNS = benchRuns(5);
 
 interface CallFrame {
   functionName: string;
@@ -65,8 +64,7 @@ async function profilePress(page: Page, maps: Map<string, SourceMapConsumer>) {
 }
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
+  const chromium = chromiumToMeasureWith();
   const built = process.argv[2] ? null : mkdtempSync(join(tmpdir(), 'kardimo-profile-'));
   const dist = built ?? resolve(process.argv[2]);
   if (built) {

@@ -1,24 +1,28 @@
 // npm run bench [dist]: the web app against a hand-written page of the same screen, in Chromium,
 // over alternating runs; then the sizes of what the web and the phones download.
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { findChromium, launchChromium } from '../browser/chromium';
+import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { webJavaScriptSize, webPageSize } from '../browser/webSize';
 import { aimAtButton, type Marks, openInstrumented, readMarks, waitForPercentage } from './page';
+import {
+  benchRuns,
+  chromiumToMeasureWith,
+  CPU_SLOWDOWN,
+  exportToMeasure,
+  median,
+  root,
+} from './setup';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script, shared with check-native
 const { exportHermesBundles } = require('../scripts/native-bundles.cjs');
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 20);
-// A phone's slower CPU, through Chromium's own throttling: 4 runs everything 4× slower.
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
-const root = resolve(__dirname, '..');
+const RUNS = benchRuns(20);
 
 type Measure = 'firstPaint' | 'inPage' | 'usable' | 'earlyPress' | 'press';
 
@@ -45,26 +49,13 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
   };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (values: number[]) =>
   `${median(values).toFixed(1)} ms (${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)})`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  // Another exported build, to compare with, may be named; by default this tree's is built.
-  const dist = process.argv[2] ? resolve(process.argv[2]) : join(root, 'dist');
-  if (!process.argv[2]) {
-    execFileSync('npm', ['run', '--silent', 'build:web'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
+  const chromium = chromiumToMeasureWith();
+  const dist = exportToMeasure();
 
   const baselineFolder = mkdtempSync(join(tmpdir(), 'kardimo-baseline-'));
   copyFileSync(join(root, 'bench/baseline.html'), join(baselineFolder, 'index.html'));
@@ -112,9 +103,9 @@ async function main() {
   );
   row('first paint', 'firstPaint', '');
   row('screen in the page', 'inPage', '');
-  row('usable screen', 'usable', CPU_SLOWDOWN >= 4 ? 'ratio ≤ 1.5×' : 'ratio ≤ 2×');
+  row('usable screen', 'usable', CPU_SLOWDOWN >= 4 ? 'ratio ≤ 1.2×' : 'ratio ≤ 1.3×');
   row('press right away → %', 'earlyPress', '');
-  row('press → percentage', 'press', 'ratio ≤ 2×');
+  row('press → percentage', 'press', 'ratio ≤ 1.5×');
   console.log(
     `web JavaScript         ${kib(web.raw)} raw, ${kib(web.gzip)} gzip (target ≤ 100 KiB gzip)`,
   );

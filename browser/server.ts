@@ -35,6 +35,8 @@ export async function serveFolder(folder: string): Promise<StaticSite> {
     const served = found ? file : join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': types[extname(served)] ?? 'application/octet-stream',
+      // Named for their content: kept, as a site serves them, for a second visit.
+      ...(path.startsWith('/_expo/static/') && { 'Cache-Control': 'max-age=31536000, immutable' }),
     });
     createReadStream(served).pipe(response);
   });

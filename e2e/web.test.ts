@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { partSelector, PRERENDERED, SCREENS_ID } from '../src/prerender/page';
@@ -271,6 +272,41 @@ describeInBrowser('Kardimo in the browser', () => {
     await page.context().close();
   });
 
+  test.each(['en-US', 'ar-EG'])(
+    'in %s the test ad is English, left to right, its sentence ending in its full stop',
+    async (language) => {
+      const { page } = await openApp([language]);
+      await adLoaded(page);
+      // Presses with empty names count too.
+      for (let press = 1; press <= 5; press++) await page.locator(partSelector('check')).click();
+      const testAd = page.getByRole('dialog', { name: 'Test ad' });
+      await testAd.waitFor();
+      expect(
+        await testAd.evaluate((dialog) => [
+          dialog.getAttribute('lang'),
+          getComputedStyle(dialog).direction,
+        ]),
+      ).toEqual(['en', 'ltr']);
+      // Where the sentence's first and last characters are drawn.
+      const [first, last] = await testAd
+        .getByText('An interstitial ad appears here in the app on phones.', { exact: true })
+        .evaluate((sentence) => {
+          const text = sentence.firstChild!;
+          const range = document.createRange();
+          const leftOf = (at: number) => {
+            range.setStart(text, at);
+            range.setEnd(text, at + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return [leftOf(0), leftOf(text.textContent!.length - 1)];
+        });
+      expect(last).toBeGreaterThan(first);
+      const close = (await testAd.getByRole('button', { name: 'Close' }).boundingBox())!;
+      expect(close.x).toBeGreaterThan((page.viewportSize()!.width * 3) / 4);
+      await page.context().close();
+    },
+  );
+
   test('user text is only ever text: markup in a name creates nothing and is not logged', async () => {
     const { page, log } = await openApp(['en-US']);
     const markup = '<img src=x onerror="console.log(1)">';
@@ -495,13 +531,19 @@ function screenGeometry(page: Page) {
   });
 }
 
+// The width the screen is drawn in: the window's, or a phone's in a window wider than 600 px.
+const columnWidth = (windowWidth: number) => (windowWidth > 600 ? 480 : windowWidth);
+
 describeInBrowser('Kardimo at every window size', () => {
   // Landscape and 200% zoom too; a 200% zoom halves the CSS pixels of the window.
   const windows = [
     { window: '320 × 568', viewport: { width: 320, height: 568 } },
     { window: '360 × 800', viewport: { width: 360, height: 800 } },
     { window: '412 × 915', viewport: { width: 412, height: 915 } },
+    { window: '600 × 960', viewport: { width: 600, height: 960 } },
+    { window: '601 × 960', viewport: { width: 601, height: 960 } },
     { window: '1024 × 1366', viewport: { width: 1024, height: 1366 } },
+    { window: '1280 × 800', viewport: { width: 1280, height: 800 } },
     { window: '360 × 1000, narrower than the heart', viewport: { width: 360, height: 1000 } },
     { window: '800 × 360 landscape', viewport: { width: 800, height: 360 } },
     { window: '320 × 450 at 200%', viewport: { width: 320, height: 450 }, deviceScaleFactor: 2 },
@@ -516,11 +558,11 @@ describeInBrowser('Kardimo at every window size', () => {
   );
 
   test.each(cases)(
-    'at $window in $language: the heart 0.45 high within the width, the percentage on its centre, nothing sideways',
+    'at $window in $language: the heart 0.45 high within the column, the percentage on its centre, nothing sideways',
     async ({ viewport, deviceScaleFactor, language }) => {
       const { page, log } = await openApp([language], { viewport, deviceScaleFactor });
       await page.waitForFunction(() => document.querySelector('img')?.complete);
-      const side = Math.min(viewport.height * 0.45, viewport.width);
+      const side = Math.min(viewport.height * 0.45, columnWidth(viewport.width));
       const drawn = await screenGeometry(page);
       expect(drawn.heart.width).toBeCloseTo(side, 0);
       expect(drawn.heart.height).toBeCloseTo(side, 0);
@@ -543,10 +585,88 @@ describeInBrowser('Kardimo at every window size', () => {
   );
 });
 
+describeInBrowser('Kardimo in a window wider than a phone', () => {
+  // Where the column and the screen's parts are drawn, and the colour around the column.
+  const drawnColumn = async (page: Page) => {
+    const box = (selector: string) =>
+      page.locator(selector).evaluateAll((elements) =>
+        elements.map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    const [column] = await box('#root');
+    const around = PNG.sync.read(
+      await page.screenshot({ clip: { x: 0, y: 300, width: 1, height: 1 } }),
+    );
+    return {
+      column,
+      around: Array.from(around.data.subarray(0, 3)),
+      fields: await box('input'),
+      selectors: await box('select'),
+      button: (await box('button'))[0],
+      heart: (await box('img'))[0],
+    };
+  };
+
+  test.each`
+    window           | width   | height  | language
+    ${'600 × 800'}   | ${600}  | ${800}  | ${'en-US'}
+    ${'601 × 900'}   | ${601}  | ${900}  | ${'en-US'}
+    ${'601 × 900'}   | ${601}  | ${900}  | ${'ar-EG'}
+    ${'1024 × 1366'} | ${1024} | ${1366} | ${'es-ES'}
+    ${'1280 × 800'}  | ${1280} | ${800}  | ${'en-US'}
+    ${'1280 × 800'}  | ${1280} | ${800}  | ${'hi-IN'}
+    ${'1280 × 800'}  | ${1280} | ${800}  | ${'zh-CN'}
+  `(
+    'at $window in $language the screen is a centred column, its sizes fractions of its width and the window height',
+    async ({ width, height, language }) => {
+      const { page, log } = await openApp([language], { viewport: { width, height } });
+      const column = columnWidth(width);
+      const drawn = await drawnColumn(page);
+      expect(drawn.column).toEqual({ x: (width - column) / 2, y: 0, width: column, height });
+      // A quiet colour around the column: light, but not the screen's white.
+      if (width > column) {
+        expect(drawn.around).not.toEqual([255, 255, 255]);
+        for (const channel of drawn.around) expect(channel).toBeGreaterThanOrEqual(0xe0);
+      }
+      expect(drawn.heart.width).toBeCloseTo(Math.min(height * 0.45, column), 0);
+      for (const field of drawn.fields) expect(field.width).toBeCloseTo(column / 2, 0);
+      // Side by side: every hint fits half the column.
+      drawn.selectors.forEach((selector, row) => {
+        expect(selector.y).toBeLessThan(drawn.fields[row].y + drawn.fields[row].height);
+      });
+      expect(drawn.button.width).toBeCloseTo(column - 20, 0);
+      expect(drawn.button.height).toBeCloseTo(height * 0.09, 0);
+      for (const part of [drawn.heart, drawn.button, ...drawn.fields, ...drawn.selectors]) {
+        expect(part.x).toBeGreaterThanOrEqual(drawn.column.x);
+        expect(part.x + part.width).toBeLessThanOrEqual(drawn.column.x + column);
+      }
+      expect(log).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
 describeInBrowser('Kardimo before its script has run', () => {
-  /** Opens the page with the app's script held back until `release` is called. */
-  async function openHeld(languages: string[], options: BrowserContextOptions = {}) {
+  /** Serves the page's HTML as `edit` makes it. */
+  const editPage = (page: Page, edit: (html: string) => string) =>
+    page.route(site.url, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: edit(await response.text()) });
+    });
+
+  /**
+   * Opens the page with the app's script held back until `release` is called, its HTML as
+   * `edit` makes it.
+   */
+  async function openHeld(
+    languages: string[],
+    options: BrowserContextOptions = {},
+    edit: (html: string) => string = (html) => html,
+  ) {
     const opened = await newPage(languages, options);
+    await editPage(opened.page, edit);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await opened.page.route('**/*.js', async (route) => {
@@ -561,14 +681,12 @@ describeInBrowser('Kardimo before its script has run', () => {
   /** What the app's script alone draws in the window: the page without its screens. */
   async function drawnByScript(languages: string[], options: BrowserContextOptions) {
     const { page } = await newPage(languages, options);
-    await page.route(site.url, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(
+    await editPage(page, (html) =>
+      html.replace(
         new RegExp(`<script type="application/json" id="${SCREENS_ID}">[^]*?</script>`),
         '',
-      );
-      await route.fulfill({ response, body });
-    });
+      ),
+    );
     await page.goto(site.url);
     await hydrated(page);
     const drawn = {
@@ -623,6 +741,37 @@ describeInBrowser('Kardimo before its script has run', () => {
     },
   );
 
+  test.each(['a first visit', "a second visit, the app's script cached"])(
+    'on %s the screen is drawn in a frame before the app takes it over',
+    async (visit) => {
+      // Without the fake clock: its animation frames are timers, not the browser's frames.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript((mark) => {
+        const times: Record<string, number> = {};
+        (window as unknown as { times: Record<string, number> }).times = times;
+        new MutationObserver(() => {
+          const root = document.getElementById('root');
+          if (root?.hasAttribute(mark)) {
+            // The frame after this draws the screen as it is now.
+            if (times.prerendered === undefined)
+              requestAnimationFrame(() => (times.drawn ??= performance.now()));
+            times.prerendered ??= performance.now();
+          } else if (times.prerendered !== undefined) times.takenOver ??= performance.now();
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      }, PRERENDERED);
+      const page = await context.newPage();
+      for (let load = visit === 'a first visit' ? 1 : 0; load < 2; load++) {
+        await page.goto(site.url);
+        await hydrated(page);
+      }
+      const { drawn, takenOver } = await page.evaluate(
+        () => (window as unknown as { times: Record<string, number> }).times,
+      );
+      expect(drawn).toBeLessThan(takenOver);
+      await context.close();
+    },
+  );
+
   // Where the page draws what a tap may be aimed at.
   const boxes = (page: Page) =>
     page.evaluate(() =>
@@ -638,14 +787,17 @@ describeInBrowser('Kardimo before its script has run', () => {
     );
 
   test.each`
-    language   | width  | height | stacked
-    ${'en-US'} | ${320} | ${568} | ${true}
-    ${'en-US'} | ${412} | ${915} | ${false}
-    ${'es-ES'} | ${360} | ${800} | ${true}
-    ${'es-ES'} | ${800} | ${360} | ${false}
-    ${'ar-EG'} | ${320} | ${568} | ${false}
-    ${'hi-IN'} | ${360} | ${800} | ${false}
-    ${'zh-CN'} | ${320} | ${568} | ${false}
+    language   | width   | height  | stacked
+    ${'en-US'} | ${320}  | ${568}  | ${true}
+    ${'en-US'} | ${412}  | ${915}  | ${false}
+    ${'es-ES'} | ${360}  | ${800}  | ${true}
+    ${'es-ES'} | ${800}  | ${360}  | ${false}
+    ${'ar-EG'} | ${320}  | ${568}  | ${false}
+    ${'hi-IN'} | ${360}  | ${800}  | ${false}
+    ${'zh-CN'} | ${320}  | ${568}  | ${false}
+    ${'en-US'} | ${601}  | ${900}  | ${false}
+    ${'ar-EG'} | ${1024} | ${1366} | ${false}
+    ${'hi-IN'} | ${1280} | ${800}  | ${false}
   `(
     'in $language at $width × $height nothing moves as the app takes the page over (rows stacked: $stacked)',
     async ({ language, width, height, stacked }) => {
@@ -665,6 +817,29 @@ describeInBrowser('Kardimo before its script has run', () => {
       await page.context().close();
     },
   );
+
+  test("where the browser's font is wider than the build's, the app stacks the rows the page put side by side", async () => {
+    // The page as a build whose font drew the hints far narrower would have made it.
+    const { page, log, release } = await openHeld(
+      ['en-US'],
+      { viewport: { width: 320, height: 568 } },
+      (html) => html.replace(/"hintWidth":[\d.]+/g, '"hintWidth":1'),
+    );
+    const stacked = async () => {
+      const [field, selector] = await Promise.all([
+        page.locator('input').first().boundingBox(),
+        page.locator('select').first().boundingBox(),
+      ]);
+      return selector!.y >= field!.y + field!.height;
+    };
+    expect(await stacked()).toBe(false);
+    release();
+    await hydrated(page);
+    expect(await stacked()).toBe(true);
+    // Hydrated without a mismatch, which React reports as an error.
+    expect(log).toEqual([]);
+    await page.context().close();
+  });
 
   test('each press made meanwhile counts once it runs, in order, with the names and signs it was made with', async () => {
     const { page, log, release } = await openHeld(['en-US']);

@@ -6,9 +6,13 @@ import { join, relative, resolve } from 'node:path';
 
 import { findChromium, launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
+import { FIELD_FONT_SIZE } from '../src/design/rowStacking';
+import { webFontFamily } from '../src/design/webFont';
+import { WIDEST_FILLED_WINDOW } from '../src/design/webColumn';
 import { L10n } from '../src/l10n/l10n';
 import { languages } from '../src/l10n/languages';
 import {
+  APP_SCRIPT,
   partSelector,
   type PrerenderedScreen,
   type PrerenderedScreens,
@@ -43,6 +47,19 @@ function captureFirstScreen(fields: string) {
       styles: Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n'),
     };
   }).observe(document, { childList: true, subtree: true });
+}
+
+// The export's deferred scripts would run before the browser's first frame: they become
+// preloads in the head, fetched as early, which the page script starts after that frame.
+function startedByPageScript(html: string): string {
+  const scripts = /<script src="([^"]+)" defer><\/script>/g;
+  const sources = Array.from(html.matchAll(scripts), ([, source]) => source);
+  if (sources.length === 0)
+    throw new Error('The exported page has no deferred script to start the app with.');
+  const preloads = sources.map(
+    (source) => `<link rel="preload" as="script" href="${source}" ${APP_SCRIPT}>`,
+  );
+  return html.replace(scripts, '').replace('</head>', () => `${preloads.join('')}</head>`);
 }
 
 async function main() {
@@ -81,6 +98,20 @@ async function main() {
     await context.close();
     return captured;
   };
+  // The wider hint's width in the fields' font, measured as the app measures it.
+  const widestHint = async (hints: string[]): Promise<number> => {
+    const page = await browser.newPage();
+    const width = await page.evaluate(
+      ({ hints, font }) => {
+        const canvas = document.createElement('canvas').getContext('2d')!;
+        canvas.font = font;
+        return Math.max(...hints.map((hint) => canvas.measureText(hint).width));
+      },
+      { hints, font: `${FIELD_FONT_SIZE}px ${webFontFamily}` },
+    );
+    await page.close();
+    return width;
+  };
   try {
     for (const {
       locale: { languageCode },
@@ -88,8 +119,8 @@ async function main() {
       direction,
     } of languages) {
       const texts = new TextSet();
-      // Side by side in a window wide enough for any hint, stacked in one too narrow for all.
-      const sideBySide = await capture(languageCode, 1280);
+      // Side by side in the widest column, stacked in one too narrow for any hint.
+      const sideBySide = await capture(languageCode, WIDEST_FILLED_WINDOW);
       const stacked = await capture(languageCode, 120);
       // react-native-web writes every rule of the app's style sheets as they are created,
       // so every screen has the same; the page holds them once.
@@ -98,7 +129,7 @@ async function main() {
         throw new Error(`The ${languageCode} screens need style rules of their own.`);
       screens[languageCode] = {
         direction,
-        hints: [texts.yourn, texts.yourcn],
+        hintWidth: await widestHint([texts.yourn, texts.yourcn]),
         sideBySide: sideBySide.markup,
         stacked: stacked.markup,
       };
@@ -115,7 +146,7 @@ async function main() {
   const json = JSON.stringify(all).replace(/</g, '\\u003c');
   writeFileSync(
     index,
-    html
+    startedByPageScript(html)
       // The data in the head, read before anything can be painted: a pause of the parser
       // while it reads it then shows nothing rather than the app bar alone, a frame's time
       // before the screen. (As functions: a "$" there is no replacement pattern.)

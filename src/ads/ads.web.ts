@@ -13,6 +13,10 @@ function presentTestAd() {
   const returnFocus = document.activeElement as HTMLElement | null;
   const dialog = document.createElement('dialog');
   dialog.setAttribute('aria-labelledby', 'test-ad-title');
+  // English in every language, as AdMob's own test ads are: left to right even in a right to
+  // left page, where its sentence's full stop would go to its start.
+  dialog.lang = 'en';
+  dialog.dir = 'ltr';
   dialog.style.cssText =
     'box-sizing:border-box;width:100vw;height:100vh;max-width:none;max-height:none;margin:0;' +
     'padding:0;border:0;background:#202124;color:#fff;font:16px system-ui,sans-serif';

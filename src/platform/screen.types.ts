@@ -6,7 +6,7 @@ import type { DimensionValue, TextInputProps } from 'react-native';
 import type { TextDirection } from '../l10n/locale';
 import type { PagePart, PressInput } from '../prerender/page';
 
-/** Lengths as fractions of the window. */
+/** Lengths as fractions of the window; in a wide browser window, widths are of its column. */
 export interface WindowFractions {
   ofWidth(fraction: number): DimensionValue;
   ofHeight(fraction: number): DimensionValue;

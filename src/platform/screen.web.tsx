@@ -7,9 +7,11 @@ import { takeEarlyPresses } from '../prerender/takeOver';
 import type * as Seam from './screen.types';
 
 const webWindowFractions: Seam.WindowFractions = {
-  ofWidth: (fraction) => `${fraction * 100}vw` as DimensionValue,
+  // Of the column the page draws the app in (public/index.html): the window's width, or a
+  // phone's in a wider window.
+  ofWidth: (fraction) => `calc(var(--app-column-width) * ${fraction})` as DimensionValue,
   ofHeight: (fraction) => `${fraction * 100}dvh` as DimensionValue,
-  // Of the body's width, so a scroll bar beside it is left out.
+  // Of the body's width, so a scroll bar beside it is left out: no wider than the column.
   ofHeightWithinWidth: (fraction) => `min(${fraction * 100}dvh, 100%)` as DimensionValue,
 };
 

@@ -11,6 +11,15 @@ export const PRERENDERED = 'data-prerendered';
  */
 export const EARLY_PRESSES = 'data-early-presses';
 
+/** Set on the root while its prerendered screen has the rows stacked. */
+export const STACKED_ROWS = 'data-stacked-rows';
+
+/**
+ * Marks the page's preload of each of the app's scripts, which the page script starts once
+ * the screen has been painted.
+ */
+export const APP_SCRIPT = 'data-app-script';
+
 /** `PART` as react-native-web's `dataSet` names it. */
 export const PART_DATA_KEY = 'part';
 /** Marks the screen's parts that the page script and the take-over look for. */
@@ -40,8 +49,11 @@ export const SCREENS_ID = 'prerendered-screens';
 /** One language's screen, as the app first renders it. */
 export interface PrerenderedScreen {
   readonly direction: TextDirection;
-  /** The two hints, for the page script to decide the rows by. */
-  readonly hints: readonly string[];
+  /**
+   * The wider hint's width in the fields' font, as the build measured it, for the page
+   * script to decide the rows by without measuring.
+   */
+  readonly hintWidth: number;
   readonly sideBySide: string;
   readonly stacked: string;
 }

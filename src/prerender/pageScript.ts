@@ -1,22 +1,42 @@
 // Runs inline while the page is parsed, long before the app's script: puts up the screen
 // made at build time in the language the app will choose, its rows stacked where the app
-// would stack them, and notes each press of its button until the app takes over.
-import { hintsFitHalfWidthOnPage } from '../design/rowStacking';
+// would stack them, and notes each press of its button until the app takes over. It starts
+// the app's script itself, once the screen has had its first frame.
+import { rowsStackInWindow } from '../design/webColumn';
 import { browserLanguages } from '../l10n/browser_languages';
 import { localeToString, parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
 import {
+  APP_SCRIPT,
   EARLY_PRESSES,
   partSelector,
   PRERENDERED,
   type PressInput,
   type PrerenderedScreens,
   SCREENS_ID,
+  STACKED_ROWS,
 } from './page';
 
 const root = document.getElementById('root');
 const data = document.getElementById(SCREENS_ID)?.textContent;
-if (root && data) showScreen(root, JSON.parse(data));
+try {
+  if (root && data) showScreen(root, JSON.parse(data));
+} finally {
+  // Evaluating the app's script takes longer than a frame: left to the parser, it would run
+  // before the browser had painted anything. A task queued from the first frame's callback
+  // runs once that frame has been drawn.
+  requestAnimationFrame(() => setTimeout(startApp));
+}
+
+/** The app's scripts, in the order the page lists them; the page has been fetching them. */
+function startApp() {
+  document.querySelectorAll<HTMLLinkElement>(`link[${APP_SCRIPT}]`).forEach((link) => {
+    const script = document.createElement('script');
+    script.src = link.href;
+    script.async = false;
+    document.body.append(script);
+  });
+}
 
 function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   // As the app resolves, which asks the text sets' delegate: the page holds a screen for
@@ -26,11 +46,11 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
       Object.prototype.hasOwnProperty.call(page.screens, candidate.languageCode),
   });
   const screen = page.screens[locale.languageCode];
-  // Stacked where the app will stack them, measured as the app measures: the hints in the
-  // fields' font, the window without a scroll bar. The page itself never scrolls (its body
-  // scrolls inside it), so that is the window's own width, which is read without laying
-  // out the page; the page's element width would lay it out first, costing a frame's time.
-  const stacked = !hintsFitHalfWidthOnPage(screen.hints, innerWidth);
+  // Stacked where the app would stack them in the build's font, in the column the window
+  // holds. Measuring the hints, or reading the window's width (which lays the page out),
+  // this early delays the first frame by more than a frame's time (docs/performance.md);
+  // the app measures them in the browser's font once it has taken over.
+  const stacked = rowsStackInWindow(screen.hintWidth);
   // The stylesheet react-native-web made for it; the app goes on adding to it.
   const styles = document.createElement('style');
   styles.id = 'react-native-stylesheet';
@@ -38,6 +58,7 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   document.head.prepend(styles);
   root.innerHTML = stacked ? screen.stacked : screen.sideBySide;
   root.setAttribute(PRERENDERED, '');
+  if (stacked) root.setAttribute(STACKED_ROWS, '');
   document.documentElement.lang = localeToString(locale);
   document.documentElement.dir = screen.direction;
   const values = (part: 'name' | 'sign') =>

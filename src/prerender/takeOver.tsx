@@ -2,9 +2,10 @@
 // what the user did to it before then to the app, as if done now.
 import { type ComponentType, useLayoutEffect } from 'react';
 
-import { EARLY_PRESSES, partSelector, PRERENDERED, type PressInput } from './page';
+import { EARLY_PRESSES, partSelector, PRERENDERED, type PressInput, STACKED_ROWS } from './page';
 
 let earlyPresses: readonly PressInput[] = [];
+let rowsStacked: boolean | undefined;
 
 /**
  * False when the root holds no prerendered screen. Otherwise ends the page script's note of
@@ -13,9 +14,16 @@ let earlyPresses: readonly PressInput[] = [];
 export function takeOverPrerenderedScreen(root: HTMLElement): boolean {
   if (!root.hasAttribute(PRERENDERED)) return false;
   earlyPresses = JSON.parse(root.getAttribute(EARLY_PRESSES) ?? '[]');
+  rowsStacked = root.hasAttribute(STACKED_ROWS);
   root.removeAttribute(PRERENDERED);
   root.removeAttribute(EARLY_PRESSES);
+  root.removeAttribute(STACKED_ROWS);
   return true;
+}
+
+/** Whether the prerendered screen has the rows stacked; undefined without one. */
+export function prerenderedRowsStacked(): boolean | undefined {
+  return rowsStacked;
 }
 
 /** The presses made on the page before the app took over, oldest first; each is given once. */

@@ -1,6 +1,6 @@
 // Web; CheckButton.native.tsx is the phones'. A real <button> brings focus, Enter and Space
 // and its role from the browser, without react-native-web's press handling.
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
 
 import { PART } from '../prerender/page';
 import { checkButton, colors } from '../design/theme';
@@ -13,10 +13,20 @@ export const CheckButton: CheckButtonComponent = memo(function CheckButton({
   minHeight,
   onPress,
 }) {
+  // The browser's own click listener: React's click event, made for each press and handed
+  // down its tree, is script time a press does without (docs/performance.md). A press made
+  // while the app hydrates still counts: React hydrates the button, and this listener is
+  // added, before the click reaches it.
+  const button = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const element = button.current!;
+    element.addEventListener('click', onPress);
+    return () => element.removeEventListener('click', onPress);
+  }, [onPress]);
   return (
     <button
+      ref={button}
       type="button"
-      onClick={onPress}
       {...{ [PART]: 'check' }}
       style={{ ...style, minHeight: minHeight as CSSProperties['minHeight'] }}
     >

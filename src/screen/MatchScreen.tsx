@@ -17,7 +17,8 @@ import {
 import type { PressInput } from '../prerender/page';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
-import { ScoreHeart, type ScoreHeartHandle } from './ScoreHeart';
+import { ScoreHeart } from './ScoreHeart';
+import type { ScoreTextHandle } from './ScoreText.types';
 import { SheetHost } from './SheetHost';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
@@ -32,7 +33,7 @@ export function MatchScreen() {
   const top = useTopInset();
 
   // A press redraws the percentage alone, not the screen around it.
-  const scoreRef = useRef<ScoreHeartHandle>(null);
+  const scoreRef = useRef<ScoreTextHandle>(null);
   // Typing does not redraw the screen; the names are read when the button is pressed.
   const yourNameRef = useRef('');
   const crushNameRef = useRef('');
