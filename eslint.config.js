@@ -2,6 +2,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The modules the inline page script runs (scripts/pageScriptBundle.ts): in the browser
+// alone, before the app's bundle. Each says so at its top.
+const pageScriptModules = [
+  'src/shell/pageScript.ts',
+  'src/prerender/page.ts',
+  'src/prerender/browser.ts',
+  'src/design/rowStacking.ts',
+  'src/design/webColumn.ts',
+  'src/l10n/locale.ts',
+  'src/l10n/resolve_locale.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -11,10 +23,18 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The frame and the screen are the same on every platform; what differs lives in a
-    // platform's own file (src/platform/, or a .native/.ios/.android/.web sibling).
-    files: ['src/shell/**', 'src/screen/**'],
-    ignores: ['**/*.native.*', '**/*.ios.*', '**/*.android.*', '**/*.web.*', '**/*.test.*'],
+    // A file without a platform's suffix is the same on every platform; what differs lives
+    // in a platform's own file (a .native/.ios/.android/.web sibling, behind a .types.ts).
+    files: ['src/**'],
+    ignores: [
+      '**/*.native.*',
+      '**/*.ios.*',
+      '**/*.android.*',
+      '**/*.web.*',
+      '**/*.test.*',
+      'src/testing/**',
+      ...pageScriptModules,
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -23,7 +43,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Platform'],
-              message: 'Put what a platform does differently behind a seam in src/platform/.',
+              message: "Put what a platform does differently in that platform's own file.",
             },
           ],
         },
@@ -32,7 +52,7 @@ module.exports = defineConfig([
         'error',
         ...['document', 'window', 'navigator'].map((name) => ({
           name,
-          message: 'Only the web has a page: reach it from a .web file or src/platform/.',
+          message: 'Only the web has a page: reach it from a .web file.',
         })),
       ],
     },
@@ -83,15 +103,7 @@ module.exports = defineConfig([
   {
     // The page script and its modules run inline before the app's bundle, where there is
     // no package (scripts/pageScriptBundle.ts, which refuses one in any module it links).
-    files: [
-      'src/prerender/pageScript.ts',
-      'src/prerender/page.ts',
-      'src/design/rowStacking.ts',
-      'src/design/webFont.ts',
-      'src/l10n/browser_languages.ts',
-      'src/l10n/locale.ts',
-      'src/l10n/resolve_locale.ts',
-    ],
+    files: pageScriptModules,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -139,7 +139,7 @@ async function main() {
     await site.close();
   }
 
-  const script = await bundlePageScript(join(root, 'src/prerender/pageScript.ts'));
+  const script = await bundlePageScript(join(root, 'src/shell/pageScript.ts'));
   if (/<\/script/i.test(script)) throw new Error('The page script would end its own <script>.');
   const all: PrerenderedScreens = { languages: L10n.all, styles: styles ?? '', screens };
   // Escaped so that no "<" in the markup can end the data's own <script>.

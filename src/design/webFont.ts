@@ -1,5 +1,4 @@
-// Runs in the page script too, inline before the app: plain code, relative imports only.
-// The page script measures the hints in this font, as the app does.
+// The app and the build (which measures the hints in it for the page script) share it.
 
 /** The system font, as react-native-web names it, for the web's own controls. */
 export const webFontFamily =

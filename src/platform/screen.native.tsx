@@ -27,7 +27,6 @@ export const useWindowFractions: Seam.UseWindowFractions = () => {
 
 // Phones have no page.
 export const pagePart: Seam.PagePartProps = () => ({});
-export const useEarlyPresses: Seam.UseEarlyPresses = () => {};
 
 export const useTopInset: Seam.UseTopInset = () => useSafeAreaInsets().top;
 

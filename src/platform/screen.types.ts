@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { DimensionValue, TextInputProps } from 'react-native';
 
 import type { TextDirection } from '../l10n/locale';
-import type { PagePart, PressInput } from '../prerender/page';
+import type { PagePart } from '../prerender/page';
 
 /** Lengths as fractions of the window; in a wide browser window, widths are of its column. */
 export interface WindowFractions {
@@ -32,9 +32,6 @@ export type IsEditingText = () => boolean;
 
 /** Marks a part of the screen for the page script and the take-over, where there is a page. */
 export type PagePartProps = (part: PagePart) => object;
-
-/** Runs, in order, the presses made on the page before the app took it over, if any. */
-export type UseEarlyPresses = (run: (press: PressInput) => void) => void;
 
 /** Tells a screen reader the new percentage, where the screen's live region does not. */
 export type AnnounceScore = (text: string) => void;

@@ -1,9 +1,7 @@
 // Web; screen.native.tsx is the phones'.
-import { useLayoutEffect } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { PART_DATA_KEY } from '../prerender/page';
-import { takeEarlyPresses } from '../prerender/takeOver';
 import type * as Seam from './screen.types';
 
 const webWindowFractions: Seam.WindowFractions = {
@@ -22,10 +20,6 @@ const webWindowFractions: Seam.WindowFractions = {
 export const useWindowFractions: Seam.UseWindowFractions = () => webWindowFractions;
 
 export const pagePart: Seam.PagePartProps = (part) => ({ dataSet: { [PART_DATA_KEY]: part } });
-
-export const useEarlyPresses: Seam.UseEarlyPresses = (run) => {
-  useLayoutEffect(() => takeEarlyPresses().forEach(run), [run]);
-};
 
 // A press on the page's button has taken the focus, the browser committing any composition
 // into the field before the click arrives.

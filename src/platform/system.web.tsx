@@ -3,7 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { browserLanguages } from '../l10n/browser_languages';
+import { browserLanguages } from '../prerender/browser';
 import { takeOverPrerenderedScreen, withEarlyInput } from '../prerender/takeOver';
 import type * as Seam from './system.types';
 

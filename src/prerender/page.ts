@@ -6,8 +6,8 @@ import type { Locale, TextDirection } from '../l10n/locale';
 export const PRERENDERED = 'data-prerendered';
 
 /**
- * Set on the root with the presses made before the app took over: a JSON array of
- * `PressInput`, oldest first.
+ * Set on the root with the presses made before the app took over: a JSON array of the
+ * screen's `PressInput`, oldest first, which the screen takes once it is up.
  */
 export const EARLY_PRESSES = 'data-early-presses';
 
@@ -30,14 +30,6 @@ export type PagePart = 'name' | 'sign' | 'check';
 
 export function partSelector(part: PagePart): string {
   return `[${PART}="${part}"]`;
-}
-
-/** The names and signs as they were when the button was pressed. */
-export interface PressInput {
-  readonly yourName: string;
-  readonly yourSign: string;
-  readonly crushName: string;
-  readonly crushSign: string;
 }
 
 /**

@@ -10,11 +10,10 @@ import {
   announceScore,
   isEditingText,
   ScreenBody,
-  useEarlyPresses,
   useTopInset,
   useWindowFractions,
 } from '../platform/screen';
-import type { PressInput } from '../prerender/page';
+import type { PressInput } from './press';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart } from './ScoreHeart';
@@ -23,6 +22,7 @@ import { SheetHost } from './SheetHost';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
 import { colors } from '../design/theme';
+import { useEarlyPresses } from './useEarlyPresses';
 import { useRowStacking } from './useRowStacking';
 
 /** The match screen: two names, two signs, a button and the percentage over a heart. */

@@ -2,8 +2,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { hintsFitHalfWidthOnPage } from '../design/rowStacking';
+import { FIELD_FONT_SIZE, hintFitsHalfWidth } from '../design/rowStacking';
 import { columnWidth } from '../design/webColumn';
+import { webFontFamily } from '../design/webFont';
 import { prerenderedRowsStacked } from '../prerender/takeOver';
 import type { UseRowStacking } from './useRowStacking.types';
 
@@ -26,6 +27,17 @@ export const useRowStacking: UseRowStacking = (hints) => {
   );
   return { stacked };
 };
+
+let canvas: CanvasRenderingContext2D | null = null;
+
+/** Whether both hints fit their fields side by side, measured in the fields' font. */
+function hintsFitHalfWidthOnPage(hints: readonly string[], screenWidth: number): boolean {
+  canvas ??= document.createElement('canvas').getContext('2d');
+  if (!canvas) return true;
+  canvas.font = `${FIELD_FONT_SIZE}px ${webFontFamily}`;
+  const widest = Math.max(...hints.map((hint) => canvas!.measureText(hint).width));
+  return hintFitsHalfWidth(widest, screenWidth);
+}
 
 // The window's width comes in through useWindowDimensions.
 const noChanges = () => () => {};

@@ -2,20 +2,19 @@
 // made at build time in the language the app will choose, its rows stacked where the app
 // would stack them, and notes each press of its button until the app takes over. It starts
 // the app's script itself, once the screen has had its first frame.
-import { rowsStackInWindow } from '../design/webColumn';
-import { browserLanguages } from '../l10n/browser_languages';
 import { localeToString, parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
+import { browserLanguages, rowsStackInWindow } from '../prerender/browser';
 import {
   APP_SCRIPT,
   EARLY_PRESSES,
   partSelector,
   PRERENDERED,
-  type PressInput,
   type PrerenderedScreens,
   SCREENS_ID,
   STACKED_ROWS,
-} from './page';
+} from '../prerender/page';
+import type { PressInput } from '../screen/press';
 
 const root = document.getElementById('root');
 const data = document.getElementById(SCREENS_ID)?.textContent;

@@ -2,21 +2,19 @@
 // what the user did to it before then to the app, as if done now.
 import { type ComponentType, useLayoutEffect } from 'react';
 
-import { EARLY_PRESSES, partSelector, PRERENDERED, type PressInput, STACKED_ROWS } from './page';
+import { partSelector, PRERENDERED, STACKED_ROWS } from './page';
 
-let earlyPresses: readonly PressInput[] = [];
 let rowsStacked: boolean | undefined;
 
 /**
  * False when the root holds no prerendered screen. Otherwise ends the page script's note of
- * presses, since React itself replays those made while it hydrates, and keeps those noted.
+ * presses, since React itself replays those made while it hydrates; the screen takes those
+ * noted from the root once it is up.
  */
 export function takeOverPrerenderedScreen(root: HTMLElement): boolean {
   if (!root.hasAttribute(PRERENDERED)) return false;
-  earlyPresses = JSON.parse(root.getAttribute(EARLY_PRESSES) ?? '[]');
   rowsStacked = root.hasAttribute(STACKED_ROWS);
   root.removeAttribute(PRERENDERED);
-  root.removeAttribute(EARLY_PRESSES);
   root.removeAttribute(STACKED_ROWS);
   return true;
 }
@@ -24,13 +22,6 @@ export function takeOverPrerenderedScreen(root: HTMLElement): boolean {
 /** Whether the prerendered screen has the rows stacked; undefined without one. */
 export function prerenderedRowsStacked(): boolean | undefined {
   return rowsStacked;
-}
-
-/** The presses made on the page before the app took over, oldest first; each is given once. */
-export function takeEarlyPresses(): readonly PressInput[] {
-  const presses = earlyPresses;
-  earlyPresses = [];
-  return presses;
 }
 
 /** The app, replaying into it the names typed and signs chosen before it took over. */
