@@ -1,18 +1,45 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // A phone's sheet is a modal of its own window, so it cannot hide the screen from screen
 // readers by itself (accessibilityViewIsModal reaches only its own siblings there): the
 // screen hides while a sheet is up. Drawn beside the screen, not inside it, so that what
 // it hides is only the screen.
-const SheetContext = createContext<(sheet: ReactNode) => void>(() => {});
+interface Sheets {
+  show(sheet: ReactNode): void;
+  hide(afterGone?: () => void): void;
+}
+const SheetContext = createContext<Sheets>({ show() {}, hide() {} });
 
 /** The screen, and the one sheet over it while there is one. */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [sheet, setSheet] = useState<ReactNode>(null);
   const covered = sheet !== null;
+  const afterGone = useRef<() => void>(undefined);
+  const [sheets] = useState<Sheets>(() => ({
+    show: setSheet,
+    hide(then) {
+      afterGone.current = then;
+      setSheet(null);
+    },
+  }));
+  // After the commit that removed the sheet and showed the screen again, so that what it
+  // sends a screen reader to is within reach.
+  useEffect(() => {
+    if (covered) return;
+    afterGone.current?.();
+    afterGone.current = undefined;
+  }, [covered]);
   return (
-    <SheetContext value={setSheet}>
+    <SheetContext value={sheets}>
       <View
         style={styles.screen}
         accessibilityElementsHidden={covered}
@@ -25,16 +52,21 @@ export function SheetHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows `sheet` over the screen while it is not null and its owner is mounted. */
-export function useSheet(sheet: ReactNode) {
-  const show = useContext(SheetContext);
+/**
+ * Shows `sheet` over the screen while it is not null and its owner is mounted; `afterGone`
+ * runs once it has gone and the screen is back within a screen reader's reach.
+ */
+export function useSheet(sheet: ReactNode, afterGone?: () => void) {
+  const { show, hide } = useContext(SheetContext);
   const shown = sheet !== null;
+  const latestAfterGone = useRef(afterGone);
   useLayoutEffect(() => {
+    latestAfterGone.current = afterGone;
     if (shown) show(sheet);
-  }, [show, shown, sheet]);
+  });
   useLayoutEffect(() => {
-    if (shown) return () => show(null);
-  }, [show, shown]);
+    if (shown) return () => hide(latestAfterGone.current);
+  }, [hide, shown]);
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

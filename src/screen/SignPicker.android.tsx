@@ -3,7 +3,7 @@
 // Drawn by the app rather than the picker library's native dropdown, which under the new
 // architecture is always exactly its minimum width, takes its text direction from the
 // system's first locale rather than the screen's, and lets TalkBack say only its name.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   AccessibilityInfo,
   Modal,
@@ -31,12 +31,6 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
   const insets = useSafeAreaInsets();
   const entries = menuLabels(labels, selected);
   const boxRef = useRef<View>(null);
-  // Android's modal leaves TalkBack's focus behind as it goes: back to the box it opened from.
-  useEffect(() => {
-    const boxView = boxRef.current;
-    if (!open || !boxView) return;
-    return () => AccessibilityInfo.sendAccessibilityEvent(boxView, 'focus');
-  }, [open]);
   useSheet(
     open ? (
       <Modal visible transparent animationType="fade" onRequestClose={close}>
@@ -79,6 +73,10 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
         </View>
       </Modal>
     ) : null,
+    // Android's modal leaves TalkBack's focus behind as it goes: back to the box it opened from.
+    () => {
+      if (boxRef.current) AccessibilityInfo.sendAccessibilityEvent(boxRef.current, 'focus');
+    },
   );
   return (
     <Pressable {...box} ref={boxRef} style={styles.box}>

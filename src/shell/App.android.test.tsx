@@ -130,7 +130,17 @@ describe('TalkBack', () => {
   `(
     'the list keeps the screen out of reach, and gives the focus back to its box once closed by $how',
     ({ close }) => {
-      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      // Whether TalkBack could reach the box as the focus was sent to it: a box still
+      // hidden behind the list would take none.
+      const reachable: boolean[] = [];
+      const focus = jest
+        .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+        .mockImplementation(() => {
+          reachable.push(
+            screen.UNSAFE_queryByType(Modal) === null &&
+              screen.queryByRole('combobox', { name: 'Your sign' }) !== null,
+          );
+        });
       startIn('en-US');
       const box = screen.getByRole('combobox', { name: 'Your sign' });
       openDropdown('Your sign');
@@ -139,6 +149,7 @@ describe('TalkBack', () => {
       close();
       expect(screen.getByRole('button', { name: 'Check your love' })).toBeOnTheScreen();
       expect(focus.mock.calls).toEqual([[viewOf(box), 'focus']]);
+      expect(reachable).toEqual([true]);
     },
   );
 
