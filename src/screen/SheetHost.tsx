@@ -31,17 +31,23 @@ export function SheetHost({ children }: { children: ReactNode }) {
       setSheet(null);
     },
   }));
-  // After the commit that removed the sheet and showed the screen again, so that what it
-  // sends a screen reader to is within reach.
+  // After the commit that removed the sheet and showed the screen again, in a later task:
+  // the platform applies a commit's changes only once the task that made it has ended, and
+  // what is sent to a screen reader before then would reach the screen still hidden.
   useEffect(() => {
-    if (covered) return;
-    afterGone.current?.();
+    const then = afterGone.current;
+    if (covered || !then) return;
     afterGone.current = undefined;
+    const timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
   }, [covered]);
   return (
     <SheetContext value={sheets}>
       <View
         style={styles.screen}
+        // Kept as a native view whether hidden or not, so the screen's views are not moved
+        // to another parent, losing a screen reader's place, as a sheet opens or closes.
+        collapsable={false}
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Keyboard, Modal } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -129,7 +129,7 @@ describe('TalkBack', () => {
     ${'the back button'} | ${() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')}
   `(
     'the list keeps the screen out of reach, and gives the focus back to its box once closed by $how',
-    ({ close }) => {
+    async ({ close }) => {
       // Whether TalkBack could reach the box as the focus was sent to it: a box still
       // hidden behind the list would take none.
       const reachable: boolean[] = [];
@@ -148,6 +148,9 @@ describe('TalkBack', () => {
       expect(focus).not.toHaveBeenCalled();
       close();
       expect(screen.getByRole('button', { name: 'Check your love' })).toBeOnTheScreen();
+      // Not in the task that closed the list: Android applies its native changes after it.
+      expect(focus).not.toHaveBeenCalled();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(focus.mock.calls).toEqual([[viewOf(box), 'focus']]);
       expect(reachable).toEqual([true]);
     },
