@@ -124,21 +124,25 @@ describe('consent', () => {
   });
 
   // Declining leaves ads allowed (limited ones): only the new answer tells the ads apart.
+  const neverShownThenShown = [
+    { shown: 0, disposed: 1 },
+    { shown: 1, disposed: 0 },
+  ];
   test.each`
-    case                                          | script
-    ${'a new answer after the load'}              | ${'L A L'}
-    ${'a new answer while the first still loads'} | ${'A L L'}
-  `('$case: the ad loaded before it goes, the next is loaded and shown', ({ script }) => {
+    case                                          | script     | ads
+    ${'a new answer after the load'}              | ${'L A L'} | ${neverShownThenShown}
+    ${'a new answer while the first still loads'} | ${'A L L'} | ${neverShownThenShown}
+    ${'a new answer while the first load fails'}  | ${'A F L'} | ${[{ shown: 1, disposed: 0 }]}
+  `('$case: no ad loaded before it is shown; the next is loaded and shown', ({ script, ads }) => {
     const { network, pacing } = startScreen();
     for (const event of script.split(' ')) {
       if (event === 'L') network.complete();
+      else if (event === 'F') network.fail();
       else pacing.followConsent({ canRequestAds: true, answers: 1 });
     }
     for (let i = 0; i < 5; i++) pacing.onCheckPressed();
-    expect(shownAndDisposed(network)).toEqual([
-      { shown: 0, disposed: 1 },
-      { shown: 1, disposed: 0 },
-    ]);
+    expect(shownAndDisposed(network)).toEqual(ads);
+    // The last, for the ad after the one shown.
     expect(network.requests()).toBe(3);
   });
 });

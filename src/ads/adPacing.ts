@@ -6,7 +6,8 @@ export type PacingConsent = Pick<AdConsent, 'canRequestAds' | 'answers'>;
 /**
  * Keeps one interstitial loaded and shows it once more than three presses have been
  * counted: the first on the fifth press, then every fourth while loads succeed. After a
- * failed load no ad is requested again until one is shown, so none is for the screen's life.
+ * failed load no ad is requested again until the person answers anew, so for most people
+ * none is for the screen's life.
  * Nothing is requested while the person's answer does not allow ads; presses still count.
  * No ad loaded before the person's last answer is shown.
  */
@@ -90,6 +91,8 @@ export class InterstitialPacing {
       },
       onFailedToLoad: () => {
         this.loading = false;
+        // A new answer came while it loaded: its own load was left to this one's end.
+        if (requestedUnder !== this.consent) this.loadIfIdle();
       },
     });
   }

@@ -3,11 +3,14 @@ import { Platform } from 'react-native';
 
 import {
   admobNative,
+  answerConsent,
   answerTracking,
+  consentStates,
   emitInterstitialEvent,
   interstitialRequests,
   noFill,
 } from '../testing/admob';
+import { moveAppTo } from '../testing/appState';
 import { adService, createAdMobService } from './ads.native';
 import type { Interstitial } from './AdService';
 
@@ -156,7 +159,10 @@ describe('a shown ad is released', () => {
 
 describe('the consent lookup', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    moveAppTo('active');
+  });
 
   // AdsConsentDebugGeography's EEA and OTHER.
   test.each`
@@ -174,6 +180,19 @@ describe('the consent lookup', () => {
     void createAdMobService().start!(() => {});
     await jest.advanceTimersByTimeAsync(3000);
     expect(admobNative.consent.requestInfoUpdate.mock.calls).toEqual([[options]]);
+  });
+
+  test(`on ${Platform.OS}, started before the app is in the foreground, gets the lookup's answer`, async () => {
+    const events: string[] = [];
+    answerConsent(events, { stored: consentStates.unknown, update: consentStates.notRequired });
+    answerTracking(events, 'granted');
+    admobNative.core.initialize.mockImplementation(async () => void events.push('initialize'));
+    moveAppTo('background');
+    void createAdMobService().start!(() => {});
+    await jest.advanceTimersByTimeAsync(500);
+    moveAppTo('active');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(events).toEqual(['stored answer', 'info update', 'initialize']);
   });
 
   test(`on ${Platform.OS} ${Platform.OS === 'ios' ? 'asks' : 'does not ask'} Apple's tracking permission before the SDK starts`, async () => {

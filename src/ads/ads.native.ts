@@ -121,15 +121,23 @@ function whenActive(): Promise<void> {
  * the advertising id.
  */
 async function askForTracking() {
-  if (Platform.OS !== 'ios') return;
+  if (!(await trackingToAsk())) return;
   try {
-    const { status } = await getTrackingPermissionsAsync();
-    if (status !== PermissionStatus.UNDETERMINED) return;
     // iOS ignores a request made while the app is not active.
     await whenActive();
     await requestTrackingPermissionsAsync();
   } catch {
     // A prompt that fails to show must not hold the ads up.
+  }
+}
+
+/** Whether Apple's tracking prompt is still to be asked. */
+async function trackingToAsk(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return false;
+  try {
+    return (await getTrackingPermissionsAsync()).status === PermissionStatus.UNDETERMINED;
+  } catch {
+    return false;
   }
 }
 
@@ -191,10 +199,13 @@ export function createAdMobService(): AdService {
         const gather = async () => {
           const stored = await storedAnswer();
           // An earlier answer that allows ads lets the network start during the lookup,
-          // as Google's samples do, so a returning person waits no longer than before.
-          if (stored?.canRequestAds) void startNetwork();
-          // (Its options are checked as it is called, which throws rather than rejects.)
-          const lookup = Promise.resolve()
+          // as Google's samples do, so a returning person waits no longer than before;
+          // unless Apple's prompt is still to come, which follows a form the lookup may ask.
+          if (stored?.canRequestAds && !(await trackingToAsk())) void startNetwork();
+          // Android's consent module refuses a lookup until React Native has the activity,
+          // which it has once the app is first in the foreground. (The lookup's options
+          // are checked as it is called, which throws rather than rejects.)
+          const lookup = (Platform.OS === 'android' ? whenActive() : Promise.resolve())
             .then(() => AdsConsent.requestInfoUpdate(consentDebugSettings()))
             .catch(() => undefined);
           const inTime = await Promise.race([lookup.then((info) => ({ info })), deadline]);

@@ -62,15 +62,16 @@ describe('start-up with consent', () => {
   // The order of the lookup, a form, Apple's tracking prompt, the SDK's start, the first ad
   // load and the screen (the splash's last hiding).
   test.each`
-    case                                            | stored      | update         | form         | tracking          | events
-    ${'no consent needed'}                          | ${unknown}  | ${notRequired} | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
-    ${'required, then given or declined'}           | ${unknown}  | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
-    ${'required, the form asking for tracking too'} | ${unknown}  | ${required}    | ${obtained}  | ${'denied'}       | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'initialize', 'load', 'splash hidden']}
-    ${'required, the form failing'}                 | ${unknown}  | ${required}    | ${'fails'}   | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form failed', 'stored answer', 'splash hidden']}
-    ${'a first launch offline'}                     | ${unknown}  | ${'fails'}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update failed', 'stored answer', 'splash hidden']}
-    ${'an earlier answer, offline'}                 | ${obtained} | ${'fails'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'info update failed', 'initialize', 'stored answer', 'load', 'splash hidden']}
-    ${'an earlier answer, the lookup slow'}         | ${obtained} | ${'hangs'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'initialize', 'stored answer', 'load', 'splash hidden']}
-    ${'a US state: no form, the choices offered'}   | ${unknown}  | ${usState}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+    case                                              | stored      | update         | form         | tracking          | events
+    ${'no consent needed'}                            | ${unknown}  | ${notRequired} | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+    ${'required, then given or declined'}             | ${unknown}  | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+    ${'required, the form asking for tracking too'}   | ${unknown}  | ${required}    | ${obtained}  | ${'denied'}       | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'initialize', 'load', 'splash hidden']}
+    ${'required, the form failing'}                   | ${unknown}  | ${required}    | ${'fails'}   | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form failed', 'stored answer', 'splash hidden']}
+    ${'a first launch offline'}                       | ${unknown}  | ${'fails'}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update failed', 'stored answer', 'splash hidden']}
+    ${'an earlier answer, offline'}                   | ${obtained} | ${'fails'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'info update failed', 'initialize', 'stored answer', 'load', 'splash hidden']}
+    ${'an earlier answer, the lookup slow'}           | ${obtained} | ${'hangs'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'initialize', 'stored answer', 'load', 'splash hidden']}
+    ${'an earlier answer asked again, no prompt yet'} | ${obtained} | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+    ${'a US state: no form, the choices offered'}     | ${unknown}  | ${usState}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
   `('$case: $events', async ({ stored, update, form, tracking, events: expected }) => {
     launch({ stored, update, form }, { tracking });
     await wait(6000);

@@ -1,5 +1,5 @@
 import trackingNative from 'expo-tracking-transparency/build/ExpoTrackingTransparency';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { AppState, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 /** The fake native side of react-native-google-mobile-ads (see jest.setup.ts). */
 export const admobNative = {
@@ -79,6 +79,14 @@ export function answerConsent(
   let stored = answers.stored;
   const settle = (event: string, outcome: Outcome = 'fails') =>
     jest.fn(async () => {
+      // Android's module refuses without the activity, which React Native has only once the
+      // app has come to the foreground (tests move the app out of it only at launch).
+      if (Platform.OS === 'android' && AppState.currentState !== 'active') {
+        events.push(`${event} failed`);
+        throw new Error(
+          'Attempted to request a consent info update but the current Activity was null.',
+        );
+      }
       if (outcome === 'hangs') return new Promise(() => {});
       const answer = await outcome;
       events.push(answer === 'fails' ? `${event} failed` : event);
