@@ -74,24 +74,39 @@ function instrument() {
   }
 }
 
-/** A fresh context on `url`, noted by `instrument`, its CPU slowed `cpuSlowdown` times. */
-export async function openInstrumented(
+/**
+ * A fresh context (an empty cache) in the benchmark's window and language, with a page whose
+ * CPU is slowed `cpuSlowdown` times; `prepare` runs on the context before the page opens.
+ */
+export async function openBenchmarkPage(
   browser: Browser,
-  url: string,
   cpuSlowdown: number,
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 915 },
   });
-  await context.addInitScript(instrument);
+  await prepare(context);
   const page = await context.newPage();
   if (cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
-  await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
+}
+
+/** A benchmark page on `url`, noted by `instrument`. */
+export async function openInstrumented(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openBenchmarkPage(browser, cpuSlowdown, (context) =>
+    context.addInitScript(instrument),
+  );
+  await opened.page.goto(url, { waitUntil: 'commit' });
+  return opened;
 }
 
 export const readMarks = (page: Page) =>

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { PRERENDERED } from '../src/prerender/page';
+import { openBenchmarkPage } from './page';
 import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, exportToMeasure, median } from './setup';
 
 const RUNS = benchRuns(9);
@@ -34,15 +35,7 @@ type Step =
 type Timing = Partial<Record<Step, { at: number; takes: number }>>;
 
 async function trace(browser: Browser, url: string, file: string): Promise<Timing> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-  });
-  const page = await context.newPage();
-  if (CPU_SLOWDOWN !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
+  const { context, page } = await openBenchmarkPage(browser, CPU_SLOWDOWN);
   await browser.startTracing(page, {
     path: file,
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading'],

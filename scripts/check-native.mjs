@@ -28,6 +28,14 @@ const expo = (args, cwd) =>
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 const json = (file) => JSON.parse(readFileSync(file, 'utf8'));
+// What Expo's and React Native's autolinking resolve for a platform's native build.
+const autolinking = (command, platform) =>
+  JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', command, '--platform', platform, '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 // The template expo itself ships belongs to a newer SDK: use the one that matches ours.
@@ -241,12 +249,7 @@ test('ios: privacy manifest, the app itself collecting and tracking nothing', ()
 });
 // CocoaPods links a debug-only module into the configurations named Debug alone.
 test('ios: a release build has no development launcher or menu', () => {
-  const { modules } = JSON.parse(
-    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'], {
-      cwd: root,
-      encoding: 'utf8',
-    }),
-  );
+  const { modules } = autolinking('resolve', 'apple');
   for (const name of ['expo-dev-launcher', 'expo-dev-menu']) {
     assert.equal(modules.find(({ packageName }) => packageName === name)?.debugOnly, true, name);
   }
@@ -256,13 +259,7 @@ test('ios: a release build has no development launcher or menu', () => {
 // phone's build.
 for (const platform of ['android', 'ios']) {
   test(`${platform}: the keyboard library and what it runs on are linked natively`, () => {
-    const { dependencies } = JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
-        { cwd: root, encoding: 'utf8' },
-      ),
-    );
+    const { dependencies } = autolinking('react-native-config', platform);
     for (const name of [
       'react-native-keyboard-controller',
       'react-native-reanimated',

@@ -1,4 +1,4 @@
-// Web; useRowStacking.native.ts is the phones'.
+// Web; useRowStacking.native.tsx is the phones'.
 import { useMemo, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 

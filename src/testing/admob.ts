@@ -83,9 +83,7 @@ export function answerConsent(
       // app has come to the foreground (tests move the app out of it only at launch).
       if (Platform.OS === 'android' && AppState.currentState !== 'active') {
         events.push(`${event} failed`);
-        throw new Error(
-          'Attempted to request a consent info update but the current Activity was null.',
-        );
+        throw new Error(`${event}: the current Activity was null.`);
       }
       if (outcome === 'hangs') return new Promise(() => {});
       const answer = await outcome;
