@@ -5,9 +5,9 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The modules the inline page script runs (scripts/pageScriptBundle.ts): in the browser
 // alone, before the app's bundle. Each says so at its top.
 const pageScriptModules = [
-  'src/shell/pageScript.ts',
-  'src/prerender/page.ts',
-  'src/prerender/browser.ts',
+  'src/page/pageScript.ts',
+  'src/page/contract.ts',
+  'src/page/browser.ts',
   'src/design/rowStacking.ts',
   'src/design/webColumn.ts',
   'src/l10n/locale.ts',

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
-import { PRERENDERED } from '../src/prerender/page';
+import { PRERENDERED } from '../src/page/contract';
 import { openBenchmarkPage } from './page';
 import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, exportToMeasure, median } from './setup';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { partSelector, PRERENDERED } from '../src/prerender/page';
+import { partSelector, PRERENDERED } from '../src/page/contract';
 
 // The app has hydrated the page's screen once it drops the mark the page script set.
 export const takenOver = (page: Page) => page.locator(`#root:not([${PRERENDERED}])`).waitFor();

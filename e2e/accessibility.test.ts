@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { adLoaded, check, hydrated } from '../browser/appPage';
 import { browserSuite } from '../browser/suite';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { PRERENDERED } from '../src/prerender/page';
+import { PRERENDERED } from '../src/page/contract';
 
 const { describeInBrowser, newPage, openApp, siteUrl } = browserSuite();
 

@@ -9,7 +9,7 @@ import { adLoaded, appLog, check, hydrated } from '../browser/appPage';
 import { serveFolder } from '../browser/server';
 import { launchChromiumProfile } from '../browser/chromium';
 import { browserSuite } from '../browser/suite';
-import { PRERENDERED } from '../src/prerender/page';
+import { PRERENDERED } from '../src/page/contract';
 import { writeServiceWorker } from '../scripts/webApp';
 
 const { describeInBrowser, chromiumPath, dist, siteUrl, browser } = browserSuite();

@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { partSelector, PRERENDERED, SCREENS_ID } from '../src/prerender/page';
+import { partSelector, PRERENDERED, SCREENS_ID } from '../src/page/contract';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
 import { lowestContrastWithWhite } from './png';
 import { adLoaded, check, hydrated, takenOver } from '../browser/appPage';

@@ -17,10 +17,10 @@ import {
   type PrerenderedScreen,
   type PrerenderedScreens,
   SCREENS_ID,
-  screenMarkupId,
   STYLESHEET_ID,
-} from '../src/prerender/page';
+} from '../src/page/contract';
 import { bundlePageScript } from './pageScriptBundle';
+import { type CapturedScreen, shareMarkup } from './sharedMarkup';
 
 const root = resolve(__dirname, '..');
 const MARKER = '<!-- prerendered screens -->';
@@ -65,16 +65,6 @@ function startedByPageScript(html: string): string {
   return html.replace(scripts, '').replace('</head>', () => `${preloads.join('')}</head>`);
 }
 
-/**
- * A screen's markup as the text of a script, which the browser neither runs nor parses as
- * markup. That text ends at the first "</script", and after a "<!--" it could run on past it.
- */
-function inScript(id: string, markup: string): string {
-  if (/<\/script|<!--/i.test(markup))
-    throw new Error(`The screen ${id} cannot be held in a <script>.`);
-  return `<script type="text/html" id="${id}">${markup}</script>`;
-}
-
 async function main() {
   const dist = resolve(process.argv[2] ?? join(root, 'dist'));
   const chromium = findChromium();
@@ -94,8 +84,8 @@ async function main() {
 
   const site = await serveFolder(dist);
   const browser = await launchChromium(chromium);
-  const screens: Record<string, PrerenderedScreen> = {};
-  const markup: string[] = [];
+  const screens: Record<string, Omit<PrerenderedScreen, 'texts'>> = {};
+  const captured: CapturedScreen[] = [];
   let styles: string | undefined;
   // The first render in a window: the markup fits any window, the width only decides the rows.
   const capture = async (languageCode: string, width: number): Promise<Screen> => {
@@ -151,9 +141,9 @@ async function main() {
         languageTag,
         hintWidth: await widestHint([texts.yourn, texts.yourcn]),
       };
-      markup.push(
-        inScript(screenMarkupId(languageCode, false), sideBySide.markup),
-        inScript(screenMarkupId(languageCode, true), stacked.markup),
+      captured.push(
+        { languageCode, stacked: false, markup: sideBySide.markup },
+        { languageCode, stacked: true, markup: stacked.markup },
       );
     }
   } finally {
@@ -161,10 +151,17 @@ async function main() {
     await site.close();
   }
 
-  const script = await bundlePageScript(join(root, 'src/shell/pageScript.ts'));
+  const script = await bundlePageScript(join(root, 'src/page/pageScript.ts'));
   if (/<\/script/i.test(script)) throw new Error('The page script would end its own <script>.');
   if (/<\/style/i.test(styles ?? '')) throw new Error('The style rules would end their <style>.');
-  const all: PrerenderedScreens = { languages: L10n.all, screens };
+  const { markup, texts } = shareMarkup(captured);
+  const all: PrerenderedScreens = {
+    languages: L10n.all,
+    screens: Object.fromEntries(
+      Object.entries(screens).map(([code, screen]) => [code, { ...screen, texts: texts[code] }]),
+    ),
+    markup,
+  };
   // Escaped so that no "<" can end the data's own <script>.
   const json = JSON.stringify(all).replace(/</g, '\\u003c');
   writeFileSync(
@@ -180,8 +177,7 @@ async function main() {
       // before the screen.
       .replace(
         '</head>',
-        () =>
-          `<script type="application/json" id="${SCREENS_ID}">${json}</script>${markup.join('')}</head>`,
+        () => `<script type="application/json" id="${SCREENS_ID}">${json}</script></head>`,
       )
       .replace(MARKER, () => `<script>${script}</script>`),
   );

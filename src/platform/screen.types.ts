@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { DimensionValue, TextInputProps } from 'react-native';
 
 import type { TextDirection } from '../l10n/locale';
-import type { PagePart } from '../prerender/page';
+import type { PagePart } from '../page/contract';
 
 /** Lengths as fractions of the window; in a wide browser window, widths are of its column. */
 export interface WindowFractions {

@@ -1,7 +1,7 @@
 // Web; screen.native.tsx is the phones'.
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { PART_DATA_KEY } from '../prerender/page';
+import { PART_DATA_KEY } from '../page/contract';
 import type * as Seam from './screen.types';
 
 const webWindowFractions: Seam.WindowFractions = {

@@ -3,17 +3,17 @@
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { browserLanguages } from '../prerender/browser';
-import { takeOverPrerenderedScreen, withEarlyInput } from '../prerender/takeOver';
+import { browserLanguages } from '../page/browser';
+import { takeOverPage, withPageHandOff } from '../page/takeOver';
 import type * as Seam from './system.types';
 
 export const registerApp: Seam.RegisterApp = (App) => {
   keepResponderSystemOff();
   const rootTag = document.getElementById('root');
-  const prerendered = rootTag !== null && takeOverPrerenderedScreen(rootTag);
-  const Root = withOfflineCopy(prerendered ? withEarlyInput(App, rootTag) : App);
+  const page = rootTag ? takeOverPage(rootTag) : undefined;
+  const Root = withOfflineCopy(page ? withPageHandOff(App, page) : App);
   AppRegistry.registerComponent('main', () => Root);
-  AppRegistry.runApplication('main', { rootTag, hydrate: prerendered });
+  AppRegistry.runApplication('main', { rootTag, hydrate: page !== undefined });
 };
 
 /**

@@ -2,7 +2,7 @@
 // and its role from the browser, without react-native-web's press handling.
 import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
 
-import { PART } from '../prerender/page';
+import { PART } from '../page/contract';
 import { checkButton, colors } from '../design/theme';
 import { webFontFamily } from '../design/webFont';
 import type { CheckButtonComponent } from './CheckButton.types';

@@ -13,7 +13,7 @@ import {
   useTopInset,
   useWindowFractions,
 } from '../platform/screen';
-import type { PressInput } from './press';
+import type { PressInput } from '../page/contract';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart } from './ScoreHeart';

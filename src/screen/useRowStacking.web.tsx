@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { FIELD_FONT_SIZE, hintFitsHalfWidth } from '../design/rowStacking';
 import { columnWidth } from '../design/webColumn';
 import { webFontFamily } from '../design/webFont';
-import { prerenderedRowsStacked } from '../prerender/takeOver';
+import { usePageHandOff } from '../page/PageHandOff';
 import type { UseRowStacking } from './useRowStacking.types';
 
 /**
@@ -17,6 +17,7 @@ import type { UseRowStacking } from './useRowStacking.types';
  */
 export const useRowStacking: UseRowStacking = (hints) => {
   const { width } = useWindowDimensions();
+  const page = usePageHandOff();
   const measure = useRef<HTMLSpanElement>(null);
   const [widest, setWidest] = useState<number>();
   useLayoutEffect(() => {
@@ -40,7 +41,7 @@ export const useRowStacking: UseRowStacking = (hints) => {
   );
   const stacked =
     widest === undefined
-      ? (prerenderedRowsStacked() ?? false)
+      ? (page?.rowsStacked ?? false)
       : !hintFitsHalfWidth(widest, columnWidth(width));
   return { stacked, hintMeasure };
 };

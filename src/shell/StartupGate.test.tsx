@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { createAdMobService } from '../ads/ads.native';
-import { startApp, StartupGate } from './StartupGate';
+import { startAdsUnderSplash, StartupGate } from './StartupGate';
 import {
   admobNative,
   answerConsent,
@@ -51,7 +51,7 @@ function launch(
   answerConsent(events, answers);
   answerTracking(events, tracking);
   setDeviceLanguages(language);
-  render(createElement(startApp(createAdMobService())));
+  render(createElement(startAdsUnderSplash(createAdMobService())));
 }
 /** Lets `ms` of the device's time pass. */
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -12,7 +12,7 @@ import splash from '../../splash.json';
  * Starts the ads (consent first, then the network) while the native splash stays up, and
  * gives the root that shows the app once they have started.
  */
-export function startApp(ads: AdService): ComponentType {
+export function startAdsUnderSplash(ads: AdService): ComponentType {
   keepSplashScreen();
   const started = ads.start?.(hideSplashScreen);
   return function Main() {

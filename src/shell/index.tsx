@@ -1,5 +1,5 @@
 import { adService } from '../ads/ads';
 import { registerApp } from '../platform/system';
-import { startApp } from './StartupGate';
+import { startAdsUnderSplash } from './StartupGate';
 
-registerApp(startApp(adService));
+registerApp(startAdsUnderSplash(adService));

@@ -1,21 +1,21 @@
 // Runs inline while the page is parsed, long before the app's script: puts up the screen
 // made at build time in the language the app will choose, its rows stacked where the app
-// would stack them, and notes each press of its button until the app takes over. It starts
-// the app's script itself, once the screen has had its first frame.
+// would stack them, and notes each press of its button until the app takes over. It runs
+// the app's scripts itself, once the screen has had its first frame.
 import { parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
-import { browserLanguages, rowsStackInWindow } from '../prerender/browser';
+import { browserLanguages, rowsStackInWindow } from './browser';
 import {
   APP_SCRIPT,
   EARLY_PRESSES,
   partSelector,
   PRERENDERED,
+  type PressInput,
   type PrerenderedScreens,
   SCREENS_ID,
-  screenMarkupId,
+  screenMarkup,
   STACKED_ROWS,
-} from '../prerender/page';
-import type { PressInput } from '../screen/press';
+} from './contract';
 
 const root = document.getElementById('root');
 const data = document.getElementById(SCREENS_ID)?.textContent;
@@ -25,11 +25,11 @@ try {
   // Evaluating the app's script takes longer than a frame: left to the parser, it would run
   // before the browser had painted anything. A task queued from the first frame's callback
   // runs once that frame has been drawn.
-  requestAnimationFrame(() => setTimeout(startApp));
+  requestAnimationFrame(() => setTimeout(runAppScripts));
 }
 
 /** The app's scripts, in the order the page lists them; the page has been fetching them. */
-function startApp() {
+function runAppScripts() {
   document.querySelectorAll<HTMLLinkElement>(`link[${APP_SCRIPT}]`).forEach((link) => {
     const script = document.createElement('script');
     script.src = link.href;
@@ -51,9 +51,7 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   // this early delays the first frame by more than a frame's time (docs/performance.md);
   // the app measures them in the browser's font once it has taken over.
   const stacked = rowsStackInWindow(screen.hintWidth);
-  root.innerHTML = document.getElementById(
-    screenMarkupId(locale.languageCode, stacked),
-  )!.textContent!;
+  root.innerHTML = screenMarkup(page.markup, screen.texts, stacked);
   root.setAttribute(PRERENDERED, '');
   if (stacked) root.setAttribute(STACKED_ROWS, '');
   document.documentElement.lang = screen.languageTag;

@@ -2,12 +2,23 @@
 // What the inline page script and the app agree on about the screen made at build time.
 import type { Locale, TextDirection } from '../l10n/locale';
 
+/**
+ * What one press of the check button reads: the names and signs as they were when it was
+ * made, on the screen or on the page before the app took it over.
+ */
+export interface PressInput {
+  readonly yourName: string;
+  readonly yourSign: string;
+  readonly crushName: string;
+  readonly crushSign: string;
+}
+
 /** Set on the root while it holds the prerendered screen and the app has not taken it over. */
 export const PRERENDERED = 'data-prerendered';
 
 /**
- * Set on the root with the presses made before the app took over: a JSON array of the
- * screen's `PressInput`, oldest first, which the screen takes once it is up.
+ * Set on the root with the presses made before the app took over: a JSON array of
+ * `PressInput`, oldest first.
  */
 export const EARLY_PRESSES = 'data-early-presses';
 
@@ -33,24 +44,15 @@ export function partSelector(part: PagePart): string {
 }
 
 /**
- * The id of the page's `<script type="application/json">` holding `PrerenderedScreens`, what
- * the page script needs to choose a screen.
+ * The id of the page's `<script type="application/json">` holding `PrerenderedScreens`,
+ * everything the page script needs to put up a screen.
  */
 export const SCREENS_ID = 'prerendered-screens';
 
 /** The id of react-native-web's style sheet, which the page holds, filled, for the app. */
 export const STYLESHEET_ID = 'react-native-stylesheet';
 
-/**
- * The id of the page's `<script type="text/html">` holding one language's screen, its rows
- * stacked or side by side. As a script's text the browser does not parse it as markup: only
- * the one screen put up is.
- */
-export function screenMarkupId(languageCode: string, stacked: boolean): string {
-  return `prerendered-${languageCode}-${stacked ? 'stacked' : 'side-by-side'}`;
-}
-
-/** One language's screen, as the app first renders it; its markup is apart. */
+/** One language's screen, as the app first renders it. */
 export interface PrerenderedScreen {
   readonly direction: TextDirection;
   /** The page's language while it shows this screen (`Language.languageTag`). */
@@ -60,6 +62,17 @@ export interface PrerenderedScreen {
    * script to decide the rows by without measuring.
    */
   readonly hintWidth: number;
+  /** What fills the markup's holes in this language. */
+  readonly texts: readonly string[];
+}
+
+/**
+ * A place in the screens' markup that differs between them: the language's `texts[text]`,
+ * or where given, with the rows stacked, its `texts[stacked]`.
+ */
+export interface MarkupHole {
+  readonly text: number;
+  readonly stacked?: number;
 }
 
 export interface PrerenderedScreens {
@@ -67,4 +80,25 @@ export interface PrerenderedScreens {
   readonly languages: readonly Locale[];
   /** By language code. */
   readonly screens: Readonly<Record<string, PrerenderedScreen>>;
+  /**
+   * Every screen's markup at once: the ten screens (five languages, rows side by side or
+   * stacked) differ only in their texts and a few classes, and a page of ten copies took
+   * longer to parse than the screen took to draw.
+   */
+  readonly markup: readonly (string | MarkupHole)[];
+}
+
+/** One screen's markup, in the language of these texts, its rows stacked or side by side. */
+export function screenMarkup(
+  markup: PrerenderedScreens['markup'],
+  texts: readonly string[],
+  stacked: boolean,
+): string {
+  return markup
+    .map((part) =>
+      typeof part === 'string'
+        ? part
+        : texts[stacked && part.stacked !== undefined ? part.stacked : part.text],
+    )
+    .join('');
 }
