@@ -70,8 +70,4 @@ describe('AppLocalizations.delegate', () => {
     expect(second).not.toBe(first);
     expect(second).toEqual(first);
   });
-
-  test('never asks to reload', () => {
-    expect(delegate.shouldReload(delegate)).toBe(false);
-  });
 });

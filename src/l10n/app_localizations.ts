@@ -26,11 +26,6 @@ class _AppLocalizationsDelegate {
   load(locale: Locale): AppLocalizations {
     return lookupAppLocalizations(locale);
   }
-
-  /** The texts never change while the app runs. */
-  shouldReload(_old: _AppLocalizationsDelegate): boolean {
-    return false;
-  }
 }
 
 // The interface and its companion share the name, as `AppLocalizations.delegate` reads naturally.
