@@ -3,13 +3,8 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { colors } from '../design/theme';
 import { AppLocalizations } from '../l10n/app_localizations';
-import {
-  AppLocalizationsContext,
-  ControlLabelsContext,
-  TextDirectionContext,
-} from '../l10n/contexts';
+import { ActiveLanguageContext, loadActiveLanguage } from '../l10n/contexts';
 import { L10n } from '../l10n/l10n';
-import { languageOf } from '../l10n/languages';
 import { parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
 import { AppShell, useDeviceLanguageTags, useSystemLanguage } from '../platform/system';
@@ -22,8 +17,8 @@ export function App() {
     () => resolveLocale(languageTags.map(parseLocale), L10n.all, AppLocalizations.delegate),
     [languageTags],
   );
-  const texts = useMemo(() => AppLocalizations.delegate.load(locale), [locale]);
-  const { controls, direction, languageTag } = languageOf(locale);
+  const language = useMemo(() => loadActiveLanguage(locale), [locale]);
+  const { direction, languageTag } = language;
   useSystemLanguage(languageTag, direction);
 
   // react-native-web takes the direction from `dir`, native layout from the style. (Not
@@ -32,15 +27,11 @@ export function App() {
 
   return (
     <AppShell>
-      <AppLocalizationsContext value={texts}>
-        <ControlLabelsContext value={controls}>
-          <TextDirectionContext value={direction}>
-            <View testID="frame" style={[styles.frame, { direction }]} {...directionProps}>
-              <MatchScreen />
-            </View>
-          </TextDirectionContext>
-        </ControlLabelsContext>
-      </AppLocalizationsContext>
+      <ActiveLanguageContext value={language}>
+        <View testID="frame" style={[styles.frame, { direction }]} {...directionProps}>
+          <MatchScreen />
+        </View>
+      </ActiveLanguageContext>
     </AppShell>
   );
 }
