@@ -1,6 +1,5 @@
 // What the screen needs from the platform, the same on every platform; screen.native.tsx
 // and screen.web.tsx implement it.
-import type { ComponentType, ReactNode } from 'react';
 import type { DimensionValue, TextInputProps } from 'react-native';
 
 import type { TextDirection } from '../l10n/locale';
@@ -17,12 +16,6 @@ export type UseWindowFractions = () => WindowFractions;
 
 /** The height of the status bar or notch above the app. */
 export type UseTopInset = () => number;
-
-/**
- * The screen's body below the app bar: it scrolls vertically when the window is too short,
- * and stays clear of the on-screen keyboard and the system bars. On a page, its main part.
- */
-export type ScreenBodyComponent = ComponentType<{ children: ReactNode }>;
 
 /**
  * The app bar as a page's banner and its title as the page's first-level heading, where

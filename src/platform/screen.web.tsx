@@ -1,5 +1,5 @@
 // Web; screen.native.tsx is the phones'.
-import { type DimensionValue, StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet } from 'react-native';
 
 import { PART_DATA_KEY } from '../prerender/page';
 import type * as Seam from './screen.types';
@@ -43,15 +43,6 @@ export const nameFieldProps: Seam.NameFieldProps = (hint, direction) => ({
   style: direction === 'rtl' ? styles.rightAligned : undefined,
 });
 
-/** The page scrolls the body itself; the browser keeps the focused field in view. */
-export const ScreenBody: Seam.ScreenBodyComponent = ({ children }) => (
-  <View role="main" style={styles.body}>
-    {children}
-  </View>
-);
-
 const styles = StyleSheet.create({
-  // Web only: the body scrolls when the window is shorter than the screen.
-  body: { flex: 1, overflowY: 'auto' } as object,
   rightAligned: { textAlign: 'right' },
 });

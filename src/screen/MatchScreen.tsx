@@ -6,18 +6,13 @@ import { CheckButton } from './CheckButton';
 import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
 import { calculateLove } from './love';
 import { NameRow } from './NameRow';
-import {
-  announceScore,
-  appBarMarks,
-  ScreenBody,
-  useTopInset,
-  useWindowFractions,
-} from '../platform/screen';
+import { announceScore, appBarMarks, useTopInset, useWindowFractions } from '../platform/screen';
 import type { PressInput } from './press';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart } from './ScoreHeart';
 import type { ScoreTextHandle } from './ScoreText.types';
+import { ScreenBody } from './ScreenBody';
 import { SheetHost } from './SheetHost';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
