@@ -1,18 +1,9 @@
 // Android and iOS; screen.web.tsx is the browser's.
-import { AccessibilityInfo, Platform, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../design/theme';
 import type * as Seam from './screen.types';
-
-export const useWindowFractions: Seam.UseWindowFractions = () => {
-  const { width, height } = useWindowDimensions();
-  return {
-    ofWidth: (fraction) => width * fraction,
-    ofHeight: (fraction) => height * fraction,
-    ofHeightWithinWidth: (fraction) => Math.min(height * fraction, width),
-  };
-};
 
 // Phones have no page.
 export const appBarMarks: Seam.AppBarMarks = { bar: {}, title: {} };

@@ -1,18 +1,9 @@
 // What the screen needs from the platform, the same on every platform; screen.native.tsx
 // and screen.web.tsx implement it.
-import type { DimensionValue, TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
 import type { TextDirection } from '../l10n/locale';
 import type { PagePart } from '../prerender/page';
-
-/** Lengths as fractions of the window; in a wide browser window, widths are of its column. */
-export interface WindowFractions {
-  ofWidth(fraction: number): DimensionValue;
-  ofHeight(fraction: number): DimensionValue;
-  /** A fraction of the height, but no more than the whole width. */
-  ofHeightWithinWidth(fraction: number): DimensionValue;
-}
-export type UseWindowFractions = () => WindowFractions;
 
 /** The height of the status bar or notch above the app. */
 export type UseTopInset = () => number;

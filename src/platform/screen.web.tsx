@@ -1,23 +1,8 @@
 // Web; screen.native.tsx is the phones'.
-import { type DimensionValue, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PART_DATA_KEY } from '../prerender/page';
 import type * as Seam from './screen.types';
-
-const webWindowFractions: Seam.WindowFractions = {
-  // Of the column the page draws the app in (public/index.html): the window's width, or a
-  // phone's in a wider window.
-  ofWidth: (fraction) => `calc(var(--app-column-width) * ${fraction})` as DimensionValue,
-  ofHeight: (fraction) => `${fraction * 100}dvh` as DimensionValue,
-  // Of the body's width, so a scroll bar beside it is left out: no wider than the column.
-  ofHeightWithinWidth: (fraction) => `min(${fraction * 100}dvh, 100%)` as DimensionValue,
-};
-
-/**
- * In viewport units: the page's first markup, made before the script runs, then fits
- * whatever window it opens in.
- */
-export const useWindowFractions: Seam.UseWindowFractions = () => webWindowFractions;
 
 // react-native-web writes a header as <h1 role="heading">: with its role explicit and no
 // level, axe and others read it as a heading of level 2.

@@ -6,7 +6,7 @@ import { CheckButton } from './CheckButton';
 import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
 import { calculateLove } from './love';
 import { NameRow } from './NameRow';
-import { announceScore, appBarMarks, useTopInset, useWindowFractions } from '../platform/screen';
+import { announceScore, appBarMarks, useTopInset } from '../platform/screen';
 import type { PressInput } from './press';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
@@ -19,6 +19,7 @@ import { signLabels } from './signs';
 import { colors } from '../design/theme';
 import { useEarlyPresses } from './useEarlyPresses';
 import { useRowStacking } from './useRowStacking';
+import { useWindowFractions } from './useWindowFractions';
 
 /** The match screen: two names, two signs, a button and the percentage over a heart. */
 export function MatchScreen() {
