@@ -2,7 +2,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../design/theme';
 import type * as Seam from './screen.types';
 
 // Phones have no page.
@@ -18,14 +17,3 @@ export const announceScore: Seam.AnnounceScore = (text) => {
     AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
   }
 };
-
-export const nameFieldProps: Seam.NameFieldProps = (hint, _direction, onEditing) => ({
-  onFocus: onEditing,
-  // TalkBack reads a label instead of the text typed, and reads the hint by itself.
-  accessibilityLabel: Platform.OS === 'android' ? undefined : hint,
-  // The caret, the selection handles and the selected text, in the primary colour.
-  cursorColor: colors.pink,
-  selectionHandleColor: colors.pink,
-  // Android draws the selected text's highlight in this colour; iOS takes it as its tint.
-  selectionColor: Platform.OS === 'android' ? `${colors.pink}66` : colors.pink,
-});

@@ -1,8 +1,5 @@
 // What the screen needs from the platform, the same on every platform; screen.native.tsx
 // and screen.web.tsx implement it.
-import type { TextInputProps } from 'react-native';
-
-import type { TextDirection } from '../l10n/locale';
 import type { PagePart } from '../prerender/page';
 
 /** The height of the status bar or notch above the app. */
@@ -22,22 +19,3 @@ export type PagePartProps = (part: PagePart) => object;
 
 /** Tells a screen reader the new percentage, where the screen's live region does not. */
 export type AnnounceScore = (text: string) => void;
-
-/**
- * What a name field needs on this platform besides the screen's own props. `onEditing`: its
- * onFocus, where a composition (pinyin, a Hindi keyboard) reaches the app only in
- * onEndEditing, which a press then waits for.
- */
-export type NameFieldProps = (
-  hint: string,
-  direction: TextDirection,
-  onEditing: () => void,
-) => Pick<
-  TextInputProps,
-  | 'accessibilityLabel'
-  | 'cursorColor'
-  | 'selectionHandleColor'
-  | 'selectionColor'
-  | 'style'
-  | 'onFocus'
->;

@@ -1,6 +1,4 @@
 // Web; screen.native.tsx is the phones'.
-import { StyleSheet } from 'react-native';
-
 import { PART_DATA_KEY } from '../prerender/page';
 import type * as Seam from './screen.types';
 
@@ -18,16 +16,3 @@ export const useTopInset: Seam.UseTopInset = () => 0;
 
 // The percentage's live region is read; a second announcement would be read twice.
 export const announceScore: Seam.AnnounceScore = () => {};
-
-// The browser aligns an empty field by its own content, so a right-to-left hint would sit
-// on the left. Its caret and selection are the browser's. A press never waits for a field:
-// the browser commits any composition into it before a click reaches the button, and
-// react-native-web sends no onEndEditing.
-export const nameFieldProps: Seam.NameFieldProps = (hint, direction) => ({
-  accessibilityLabel: hint,
-  style: direction === 'rtl' ? styles.rightAligned : undefined,
-});
-
-const styles = StyleSheet.create({
-  rightAligned: { textAlign: 'right' },
-});

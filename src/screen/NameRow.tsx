@@ -2,7 +2,8 @@ import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextDirection } from '../l10n/contexts';
-import { nameFieldProps, pagePart } from '../platform/screen';
+import { nameFieldProps } from './nameFieldProps';
+import { pagePart } from '../platform/screen';
 import { FIELD_BORDER, FIELD_FONT_SIZE, FIELD_PADDING } from '../design/rowStacking';
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './SignPicker.types';
