@@ -16,6 +16,3 @@ export interface AppBarMarks {
 
 /** Marks a part of the screen for the page script and the take-over, where there is a page. */
 export type PagePartProps = (part: PagePart) => object;
-
-/** Tells a screen reader the new percentage, where the screen's live region does not. */
-export type AnnounceScore = (text: string) => void;

@@ -13,6 +13,3 @@ export const pagePart: Seam.PagePartProps = (part) => ({ dataSet: { [PART_DATA_K
 
 // A page has no status bar.
 export const useTopInset: Seam.UseTopInset = () => 0;
-
-// The percentage's live region is read; a second announcement would be read twice.
-export const announceScore: Seam.AnnounceScore = () => {};

@@ -2,11 +2,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useInterstitialPacing } from '../ads/useInterstitialPacing';
+import { announceScore } from './announceScore';
 import { CheckButton } from './CheckButton';
 import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
 import { calculateLove } from './love';
 import { NameRow } from './NameRow';
-import { announceScore, appBarMarks, useTopInset } from '../platform/screen';
+import { appBarMarks, useTopInset } from '../platform/screen';
 import type { PressInput } from './press';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
