@@ -3,11 +3,11 @@ import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useInterstitialPacing } from '../ads/useInterstitialPacing';
 import { announceScore } from './announceScore';
+import { appBarMarks } from './appBarMarks';
 import { CheckButton } from './CheckButton';
 import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
 import { calculateLove } from './love';
 import { NameRow } from './NameRow';
-import { appBarMarks, useTopInset } from '../platform/screen';
 import type { PressInput } from './press';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
@@ -20,6 +20,7 @@ import { signLabels } from './signs';
 import { colors } from '../design/theme';
 import { useEarlyPresses } from './useEarlyPresses';
 import { useRowStacking } from './useRowStacking';
+import { useTopInset } from './useTopInset';
 import { useWindowFractions } from './useWindowFractions';
 
 /** The match screen: two names, two signs, a button and the percentage over a heart. */
