@@ -1,0 +1,7 @@
+// Android and iOS; pagePart.web.ts is the browser's.
+import type { PagePart } from '../prerender/page';
+
+/** Phones have no page: their views carry no mark. */
+export function pagePart(_part: PagePart) {
+  return {};
+}
