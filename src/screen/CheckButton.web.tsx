@@ -2,10 +2,10 @@
 // and its role from the browser, without react-native-web's press handling.
 import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
 
-import { PART } from '../prerender/page';
 import { checkButton, colors } from '../design/theme';
 import { webFontFamily } from '../design/webFont';
 import type { CheckButtonComponent } from './CheckButton.types';
+import { pagePartAttribute } from './pagePart';
 
 /** The raised, pink-outlined button that runs the check. */
 export const CheckButton: CheckButtonComponent = memo(function CheckButton({
@@ -27,7 +27,7 @@ export const CheckButton: CheckButtonComponent = memo(function CheckButton({
     <button
       ref={button}
       type="button"
-      {...{ [PART]: 'check' }}
+      {...pagePartAttribute('check')}
       style={{ ...style, minHeight: minHeight as CSSProperties['minHeight'] }}
     >
       {label}

@@ -1,4 +1,5 @@
-// Android and iOS; pagePart.web.ts is the browser's.
+// Android and iOS; pagePart.web.ts is the browser's, which also marks the browser's own
+// elements.
 import type { PagePart } from '../prerender/page';
 
 /** Phones have no page: their views carry no mark. */

@@ -1,10 +1,17 @@
 // Web; pagePart.native.ts is the phones', which have no page.
-import { PART_DATA_KEY, type PagePart } from '../prerender/page';
+// How the screen marks its parts for the page script and the take-over: the DOM attribute
+// PART (../prerender/page), spread on the part, as a view or an element takes it.
+import { PART, PART_DATA_KEY, type PagePart } from '../prerender/page';
 
 /**
- * Marks a part of the screen for the page script and the take-over, on a view that
- * react-native-web draws: it writes a data attribute from the view's `dataSet` alone.
+ * On a view that react-native-web draws (the name field): it writes a data attribute from
+ * the view's `dataSet` alone.
  */
 export function pagePart(part: PagePart) {
   return { dataSet: { [PART_DATA_KEY]: part } };
+}
+
+/** On an element the screen draws as the browser's own: the sign's <select>, the <button>. */
+export function pagePartAttribute(part: PagePart) {
+  return { [PART]: part };
 }
