@@ -24,7 +24,7 @@ module.exports = defineConfig([
   },
   {
     // A file without a platform's suffix is the same on every platform; what differs lives
-    // in a platform's own file (a .native/.ios/.android/.web sibling, behind a .types.ts).
+    // in a platform's own file (a .native/.ios/.android/.web sibling of the same name).
     files: ['src/**'],
     ignores: [
       '**/*.native.*',

@@ -1,15 +1,18 @@
 // Android and iOS; CheckButton.web.tsx is the browser's own button.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { type DimensionValue, Pressable, StyleSheet, Text } from 'react-native';
 
 import { checkButton, colors } from '../design/theme';
-import type { CheckButtonComponent } from './CheckButton.types';
 
-/** The raised, pink-outlined button that runs the check. */
-export const CheckButton: CheckButtonComponent = memo(function CheckButton({
+/** The raised, pink-outlined button that runs the check, at least `minHeight` high. */
+export const CheckButton = memo(function CheckButton({
   label,
   minHeight,
   onPress,
+}: {
+  label: string;
+  minHeight: DimensionValue;
+  onPress: () => void;
 }) {
   return (
     <Pressable

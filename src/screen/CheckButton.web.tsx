@@ -1,17 +1,21 @@
 // Web; CheckButton.native.tsx is the phones'. A real <button> brings focus, Enter and Space
 // and its role from the browser, without react-native-web's press handling.
 import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
+import type { DimensionValue } from 'react-native';
 
-import { PART } from '../page/contract';
 import { checkButton, colors } from '../design/theme';
 import { webFontFamily } from '../design/webFont';
-import type { CheckButtonComponent } from './CheckButton.types';
+import { pagePartAttribute } from './pagePart';
 
-/** The raised, pink-outlined button that runs the check. */
-export const CheckButton: CheckButtonComponent = memo(function CheckButton({
+/** The raised, pink-outlined button that runs the check, at least `minHeight` high. */
+export const CheckButton = memo(function CheckButton({
   label,
   minHeight,
   onPress,
+}: {
+  label: string;
+  minHeight: DimensionValue;
+  onPress: () => void;
 }) {
   // The browser's own click listener: React's click event, made for each press and handed
   // down its tree, is script time a press does without (docs/performance.md). A press made
@@ -27,7 +31,7 @@ export const CheckButton: CheckButtonComponent = memo(function CheckButton({
     <button
       ref={button}
       type="button"
-      {...{ [PART]: 'check' }}
+      {...pagePartAttribute('check')}
       style={{ ...style, minHeight: minHeight as CSSProperties['minHeight'] }}
     >
       {label}

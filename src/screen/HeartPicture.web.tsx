@@ -1,7 +1,5 @@
 // Web; HeartPicture.native.tsx is the phones'. A plain <img>: the browser picks the picture sharp
 // at the window's pixel ratio, so the page made at build time needs no second guess.
-import type { HeartPictureComponent } from './HeartPicture.types';
-
 const heart: { uri: string } = require('../../assets/heart1.png');
 
 // The export writes each density beside the first, named as Metro names them. The page's
@@ -9,7 +7,7 @@ const heart: { uri: string } = require('../../assets/heart1.png');
 const at = (density: number) => heart.uri.replace(/\.png$/, `@${density}x.png`);
 
 /** The heart filling its box, sharp up to a pixel ratio of 3. */
-export const HeartPicture: HeartPictureComponent = () => {
+export const HeartPicture = () => {
   return (
     <img
       src={heart.uri}

@@ -2,28 +2,26 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useInterstitialPacing } from '../ads/useInterstitialPacing';
+import { announceScore } from './announceScore';
+import { appBarMarks } from './appBarMarks';
 import { CheckButton } from './CheckButton';
 import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
 import { calculateLove } from './love';
 import { NameRow } from './NameRow';
-import {
-  announceScore,
-  appBarMarks,
-  ScreenBody,
-  useTopInset,
-  useWindowFractions,
-} from '../platform/screen';
 import type { PressInput } from '../page/contract';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart } from './ScoreHeart';
 import type { ScoreTextHandle } from './ScoreText.types';
+import { ScreenBody } from './ScreenBody';
 import { SheetHost } from './SheetHost';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
 import { colors } from '../design/theme';
 import { useEarlyPresses } from './useEarlyPresses';
 import { useRowStacking } from './useRowStacking';
+import { useTopInset } from './useTopInset';
+import { useWindowFractions } from './useWindowFractions';
 
 /** The match screen: two names, two signs, a button and the percentage over a heart. */
 export function MatchScreen() {

@@ -2,11 +2,13 @@ import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextDirection } from '../l10n/contexts';
-import { nameFieldProps, pagePart, useWindowFractions } from '../platform/screen';
+import { nameFieldProps } from './nameFieldProps';
+import { pagePart } from './pagePart';
 import { FIELD_BORDER, FIELD_FONT_SIZE, FIELD_PADDING } from '../design/rowStacking';
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './SignPicker.types';
 import { colors } from '../design/theme';
+import { useWindowFractions } from './useWindowFractions';
 
 interface NameRowProps {
   /** Shown in the empty name field. */

@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAdConsent, useAdService } from '../ads/AdServiceContext';
 import { useControlLabels } from '../l10n/contexts';
 import { colors } from '../design/theme';
-import type { PrivacyOptionsButtonComponent } from './PrivacyOptionsButton.types';
 
 /**
  * The way back to the ad consent choices, where the law asks for one: at the app bar's end
- * side, below the status bar (`top`), leaving the title centred.
+ * side, below the status bar (`top`, its height), leaving the title centred.
  */
-export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = ({ top }) => {
+export const PrivacyOptionsButton = ({ top }: { top: number }) => {
   const ads = useAdService();
   const { privacyOptionsRequired } = useAdConsent();
   const { privacyOptions } = useControlLabels();

@@ -2,10 +2,10 @@ import { memo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeartPicture } from './HeartPicture';
-import { useWindowFractions } from '../platform/screen';
 import { colors } from '../design/theme';
 import { ScoreText } from './ScoreText';
 import type { ScoreTextHandle } from './ScoreText.types';
+import { useWindowFractions } from './useWindowFractions';
 
 /**
  * The percentage centred on the heart: 0.45 of the window high, centred, and no wider than

@@ -1,7 +1,7 @@
 // Web; SignPicker.android.tsx and SignPicker.ios.tsx serve Android and iOS.
 import type { CSSProperties } from 'react';
 
-import { PART } from '../page/contract';
+import { pagePartAttribute } from './pagePart';
 import { menuLabels } from './signs';
 import type { SignPickerComponent } from './SignPicker.types';
 import { colors } from '../design/theme';
@@ -19,7 +19,7 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
         value={selected}
         onChange={(event) => onSelect(event.target.value)}
         style={select}
-        {...{ [PART]: 'sign' }}
+        {...pagePartAttribute('sign')}
       >
         {menuLabels(labels, selected).map((label) => (
           <option key={label} value={label}>

@@ -1,6 +1,6 @@
-// Android and iOS; screen.web.tsx is the browser's.
+// Android and iOS; ScreenBody.web.tsx is the browser's.
 import { useCallback, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, TextInput, useWindowDimensions, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import {
   KeyboardAwareScrollView,
   type KeyboardAwareScrollViewRef,
@@ -10,42 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fitsAboveKeyboard, SPACE_BELOW_CARET } from '../design/keyboardRoom';
-import { colors } from '../design/theme';
-import type * as Seam from './screen.types';
-
-export const useWindowFractions: Seam.UseWindowFractions = () => {
-  const { width, height } = useWindowDimensions();
-  return {
-    ofWidth: (fraction) => width * fraction,
-    ofHeight: (fraction) => height * fraction,
-    ofHeightWithinWidth: (fraction) => Math.min(height * fraction, width),
-  };
-};
-
-// Phones have no page.
-export const appBarMarks: Seam.AppBarMarks = { bar: {}, title: {} };
-export const pagePart: Seam.PagePartProps = () => ({});
-
-export const useTopInset: Seam.UseTopInset = () => useSafeAreaInsets().top;
-
-// Android reads the screen's live region; iOS has none. Queued, so the keyboard closing
-// does not cut it off.
-export const announceScore: Seam.AnnounceScore = (text) => {
-  if (Platform.OS === 'ios') {
-    AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
-  }
-};
-
-export const nameFieldProps: Seam.NameFieldProps = (hint, _direction, onEditing) => ({
-  onFocus: onEditing,
-  // TalkBack reads a label instead of the text typed, and reads the hint by itself.
-  accessibilityLabel: Platform.OS === 'android' ? undefined : hint,
-  // The caret, the selection handles and the selected text, in the primary colour.
-  cursorColor: colors.pink,
-  selectionHandleColor: colors.pink,
-  // Android draws the selected text's highlight in this colour; iOS takes it as its tint.
-  selectionColor: Platform.OS === 'android' ? `${colors.pink}66` : colors.pink,
-});
+import type { ScreenBodyComponent } from './ScreenBody.types';
 
 /**
  * A vertically scrolling body that stays clear of the on-screen keyboard as it opens,
@@ -53,7 +18,7 @@ export const nameFieldProps: Seam.NameFieldProps = (hint, _direction, onEditing)
  * keyboard library keeps the field being typed in above the keyboard; where the button at
  * the end fits there with it, the body scrolls to its end to show that too.
  */
-export const ScreenBody: Seam.ScreenBodyComponent = ({ children }) => {
+export const ScreenBody: ScreenBodyComponent = ({ children }) => {
   const { bottom } = useSafeAreaInsets();
   const scrollerRef = useRef<KeyboardAwareScrollViewRef>(null);
   const contentRef = useRef<View>(null);
