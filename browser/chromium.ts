@@ -67,17 +67,3 @@ export async function newToolContext(
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   return context;
 }
-
-/**
- * Chromium with a profile of its own in `userDataDir`, not the incognito contexts that
- * `launchChromium` opens, in which nothing can be installed.
- */
-export function launchChromiumProfile(
-  executablePath: string,
-  userDataDir: string,
-): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
-    executablePath,
-    args: [...chromiumFlags],
-  });
-}
