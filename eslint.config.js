@@ -121,6 +121,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright Test's fixtures: `use` hands a fixture's value over, no React hook; and a
+    // fixture that needs no other names none, as `{}`, the pattern Playwright reads.
+    files: ['browser/suite.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // CommonJS read by EAS CLI itself.
     files: ['store.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },

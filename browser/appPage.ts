@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Clock, Page } from 'playwright-core';
 
 import { partSelector, PRERENDERED } from '../src/page/contract';
 
@@ -33,7 +33,7 @@ export function appLog(page: Page): string[] {
 }
 
 /** Moves the page's time past the test ad's load, which the app starts with the screen. */
-export const adLoaded = (page: Page) => page.clock.fastForward(1000);
+export const adLoaded = (clock: Clock) => clock.fastForward(1000);
 
 /** Types the two names into the fields with these hints and presses the button. */
 export async function check(

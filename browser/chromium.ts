@@ -19,6 +19,19 @@ export function findChromium(): string | null {
   return onPath.find(isExecutable) ?? null;
 }
 
+/**
+ * The Chromium tests drive. Where there is none they skip, saying so on stderr (`skipping`
+ * names them), except under CI, where the run fails.
+ */
+export function chromiumToTestWith(skipping: string): string | null {
+  const found = findChromium();
+  if (!found && process.env.CI)
+    throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  if (!found)
+    process.stderr.write(`${skipping} skipped: no Chromium on PATH or at CHROMIUM_PATH.\n`);
+  return found;
+}
+
 function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
@@ -53,18 +66,4 @@ export async function newToolContext(
   const context = await browser.newContext(options);
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   return context;
-}
-
-/**
- * Chromium with a profile of its own in `userDataDir`, not the incognito contexts that
- * `launchChromium` opens, in which nothing can be installed.
- */
-export function launchChromiumProfile(
-  executablePath: string,
-  userDataDir: string,
-): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
-    executablePath,
-    args: [...chromiumFlags],
-  });
 }

@@ -1,77 +1,65 @@
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { test as base, type Clock, type Page } from '@playwright/test';
 
 import { appLog, hydrated } from './appPage';
-import { findChromium, launchChromium } from './chromium';
-import { serveFolder, type StaticSite } from './server';
+import { serveFolder } from './server';
 import { builtWebApp } from './webBuild';
 
-export interface OpenedPage {
-  page: Page;
-  /** Lines the app wrote to the console log. */
+export { expect } from '@playwright/test';
+
+export interface SuiteOptions {
+  /** The device's languages, in order of preference. */
+  languages: string[];
+}
+
+interface SuiteFixtures {
+  /** Lines the app writes to the console log, and its errors, as they come. */
   log: string[];
+  /** The page's clock, installed: time runs as usual until the test moves it on (adLoaded). */
+  clock: Clock;
+  withChromium: void;
 }
 
 /**
- * A browser test file's Chromium, on the web build in dist/, served from before its first
- * test to after its last. Its `describeInBrowser` skips, saying so, where there is no
- * Chromium, except under CI, where the file fails.
+ * The browser suites' test, on the web build in dist/, its `context` with the device
+ * languages `languages`. Playwright closes the context after each test, passed or failed.
  */
-export function browserSuite() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    if (process.env.CI)
-      throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-    // Straight to the terminal: jest keeps quiet about console output of skipped suites.
-    process.stderr.write('Browser suite skipped: no Chromium on PATH or at CHROMIUM_PATH.\n');
-  }
-  const dist = chromiumPath ? builtWebApp() : '';
-
-  let site: StaticSite;
-  let browser: Browser;
-  beforeAll(async () => {
-    if (!chromiumPath) return;
-    site = await serveFolder(dist);
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
-
-  /** A page whose device languages are `languages`, in order of preference, not yet opened. */
-  async function newPage(
-    languages: string[],
-    options: BrowserContextOptions = {},
-  ): Promise<OpenedPage> {
-    const context = await browser.newContext({
-      locale: languages[0],
-      viewport: { width: 412, height: 915 },
-      ...options,
-    });
+export const test = base.extend<SuiteOptions & SuiteFixtures, { site: string }>({
+  withChromium: [
+    async ({ launchOptions }, use, testInfo) => {
+      // Before any fixture launches a browser, which would be one Playwright downloads.
+      testInfo.skip(!launchOptions.executablePath, 'No Chromium on PATH or at CHROMIUM_PATH.');
+      await use();
+    },
+    { auto: true },
+  ],
+  // One server a worker, from before its first test to after its last.
+  site: [
+    async ({}, use) => {
+      const site = await serveFolder(builtWebApp());
+      await use(site.url);
+      await site.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ site }, use) => use(site),
+  languages: [['en-US'], { option: true }],
+  locale: async ({ languages }, use) => use(languages[0]),
+  context: async ({ context, languages }, use) => {
     await context.addInitScript((langs) => {
       Object.defineProperty(navigator, 'languages', { get: () => langs, configurable: true });
     }, languages);
-    const page = await context.newPage();
-    // Time runs as usual until a test moves it on (adLoaded).
+    await use(context);
+  },
+  // Only where asked for: a fake clock leaves the page no performance entries.
+  clock: async ({ page }, use) => {
     await page.clock.install();
-    return { page, log: appLog(page) };
-  }
+    await use(page.clock);
+  },
+  log: async ({ page }, use) => use(appLog(page)),
+});
 
-  return {
-    describeInBrowser: chromiumPath ? describe : describe.skip,
-    chromiumPath,
-    /** The web build served. */
-    dist,
-    /** The web build's address. */
-    siteUrl: () => site.url,
-    browser: () => browser,
-    newPage,
-    /** Opens the app with the device languages `languages`, in order of preference. */
-    async openApp(languages: string[], options: BrowserContextOptions = {}): Promise<OpenedPage> {
-      const opened = await newPage(languages, options);
-      await opened.page.goto(site.url);
-      await hydrated(opened.page);
-      return opened;
-    },
-  };
+/** Opens the app, once it has hydrated the page. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await hydrated(page);
 }

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { findChromium } from '../browser/chromium';
+import { chromiumToTestWith } from '../browser/chromium';
 import { builtWebApp } from '../browser/webBuild';
 import { storeConfig } from '../store.config.js';
 import { languages } from '../src/l10n/languages';
@@ -149,10 +149,7 @@ test("every listing shows one of the app's languages, and each language has its 
   expect(Object.keys(couples).sort()).toEqual(codes);
 });
 
-const chromium = findChromium();
-if (!chromium && process.env.CI)
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-if (!chromium) process.stderr.write('Store pictures of the web build skipped: no Chromium.\n');
+const chromium = chromiumToTestWith('Store pictures of the web build');
 
 (chromium ? test : test.skip)(
   'the built web app gives every store picture, at its size, in place of those there',

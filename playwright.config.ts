@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumFlags, chromiumToTestWith, findChromium } from './browser/chromium';
+import type { SuiteOptions } from './browser/suite';
+import { builtWebApp } from './browser/webBuild';
+
+// Each worker loads this file again: the runner alone says why the suites skip.
+const chromium = process.env.TEST_WORKER_INDEX
+  ? findChromium()
+  : chromiumToTestWith('Browser suites');
+// At once, rather than in every test.
+if (chromium) builtWebApp();
+
+// The checks tagged @every-language run once in each of the app's languages, as a
+// browser set to it asks for it.
+const everyLanguage = ['en-US', 'es-ES', 'ar-EG', 'hi-IN', 'zh-TW'];
+
+export default defineConfig<SuiteOptions>({
+  testDir: 'e2e',
+  testMatch: '*.spec.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  use: {
+    // Debian's Chromium, never one Playwright downloads.
+    launchOptions: { executablePath: chromium ?? undefined, args: [...chromiumFlags] },
+    viewport: { width: 412, height: 915 },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'web', grepInvert: /@every-language/ },
+    ...everyLanguage.map((language) => ({
+      name: language,
+      grep: /@every-language/,
+      use: { languages: [language] },
+    })),
+  ],
+});
