@@ -82,8 +82,8 @@ export interface PrerenderedScreens {
   readonly screens: Readonly<Record<string, PrerenderedScreen>>;
   /**
    * Every screen's markup at once: the ten screens (five languages, rows side by side or
-   * stacked) differ only in their texts and a few classes, and a page of ten copies took
-   * longer to parse than the screen took to draw.
+   * stacked) differ only in their texts and a few classes, and parsing a page of ten
+   * copies (66 KiB) held the first paint back by about 20 ms with the CPU slowed 4×.
    */
   readonly markup: readonly (string | MarkupHole)[];
 }

@@ -61,6 +61,16 @@ const privacyOptions = () => screen.queryByRole('button', { name: 'Privacy optio
 const signBox = () => screen.getByRole('combobox', { name: 'Your sign' });
 const sheet = () => screen.queryByTestId('Your sign sheet');
 
+// A lookup that answers late with a form to show: the form over the screen, then ads.
+const lateFormThenAds = [
+  'info update',
+  'splash hidden',
+  'consent form',
+  'tracking prompt',
+  'initialize',
+  'load',
+];
+
 describe('start-up with consent', () => {
   // The order of the lookup, a form, Apple's tracking prompt, the SDK's start, the first ad
   // load and the screen (the splash's last hiding).
@@ -143,14 +153,7 @@ describe('the wait at start-up', () => {
     events.length = 0;
     await lookup.give(required);
     await wait(0);
-    expect(events).toEqual([
-      'info update',
-      'splash hidden',
-      'consent form',
-      'tracking prompt',
-      'initialize',
-      'load',
-    ]);
+    expect(events).toEqual(lateFormThenAds);
     expect(privacyOptions()).toBeOnTheScreen();
   });
 
@@ -163,14 +166,7 @@ describe('the wait at start-up', () => {
     events.length = 0;
     await lookup.give(required);
     await wait(0);
-    expect(events).toEqual([
-      'info update',
-      'splash hidden',
-      'consent form',
-      'tracking prompt',
-      'initialize',
-      'load',
-    ]);
+    expect(events).toEqual(lateFormThenAds);
   });
 
   test('while the consent form loads, the splash look stays in place of the screen', async () => {
@@ -213,14 +209,7 @@ describe('consent forms and sign sheets on iOS', () => {
     await wait(299);
     expect(events).toEqual(['info update']);
     await wait(100);
-    expect(events).toEqual([
-      'info update',
-      'splash hidden',
-      'consent form',
-      'tracking prompt',
-      'initialize',
-      'load',
-    ]);
+    expect(events).toEqual(lateFormThenAds);
     expect(privacyOptions()).toBeOnTheScreen();
   });
 
