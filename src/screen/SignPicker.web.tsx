@@ -28,7 +28,7 @@ export const SignPicker: SignPickerComponent = ({ name, labels, selected, onSele
         ))}
       </select>
       {/* Drawn, not the ▾ glyph: where the font lacks it, the first layout waits for a
-          fallback font (about 9 ms of it with the CPU slowed 4×). */}
+          fallback font (about 8 ms of it with the CPU slowed 4×). */}
       <span aria-hidden style={arrow}>
         <svg width={9} height={8} viewBox="0 0 9 8">
           <path d="M0 0h9L4.5 8z" fill="currentColor" />
