@@ -1,7 +1,7 @@
 // npm run bench [dist]: the web app against a hand-written page of the same screen, in Chromium,
 // over alternating loads, in several runs; then the sizes of what the web and the phones
 // download.
-import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -60,8 +60,35 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
   };
 }
 
+interface CpuTimes {
+  busy: number;
+  steal: number;
+}
+
+// Linux's CPU counters since boot, or none elsewhere. On a virtual machine, steal is the time
+// the host ran others while this machine waited for a CPU.
+function readCpuTimes(): CpuTimes | undefined {
+  try {
+    const [, user, nice, system, , , irq, softirq, steal] = readFileSync('/proc/stat', 'utf8')
+      .split('\n')[0]
+      .split(/\s+/)
+      .map(Number);
+    return { busy: user + nice + system + irq + softirq, steal };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The share of the CPU time wanted between two readings that the host took. */
+function stolenShare(before: CpuTimes | undefined, after: CpuTimes | undefined) {
+  if (!before || !after) return undefined;
+  const steal = after.steal - before.steal;
+  return steal / (after.busy - before.busy + steal);
+}
+
 const ms = (values: number[]) =>
   `${median(values).toFixed(1)} ms (${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)})`;
+const percent = (share: number) => `${Math.round(share * 100)}%`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** One run: LOADS loads of each page, alternating which goes first. */
@@ -102,13 +129,20 @@ async function main() {
   const baseline = await serveFolder(baselineFolder);
   const browser = await launchChromium(chromium);
   const runs: Results[] = [];
+  // The host's contention slows the app's page more than the minimal page: each run says its own.
+  const stolen: (number | undefined)[] = [];
   console.log(
     `Kardimo web benchmark: ${REPEATS} runs of ${LOADS} alternating loads each, ${browser.version?.() ?? 'Chromium'}, ${cpus().length} cores, CPU slowed ${CPU_SLOWDOWN}×`,
   );
   try {
     for (let repeat = 1; repeat <= REPEATS; repeat++) {
+      const before = readCpuTimes();
       runs.push(await run(browser, app.url, baseline.url));
-      console.log(`\nrun ${repeat}`);
+      stolen.push(stolenShare(before, readCpuTimes()));
+      const share = stolen.at(-1);
+      console.log(
+        `\nrun ${repeat}${share === undefined ? '' : `: the host took ${percent(share)} of the CPU time wanted`}`,
+      );
       printRun(runs.at(-1)!);
     }
   } finally {
@@ -131,6 +165,10 @@ async function main() {
         .padEnd(40)} median ${median(ratios).toFixed(2)}×  ${verdict}`,
     );
   }
+  if (stolen.every((share) => share !== undefined))
+    console.log(
+      `${'CPU the host took'.padEnd(22)} ${stolen.map((s) => percent(s).padEnd(5)).join(' ')}`,
+    );
 
   const out = mkdtempSync(join(tmpdir(), 'kardimo-bench-native-'));
   const hermes = exportHermesBundles(root, out);
