@@ -139,8 +139,8 @@ async function main() {
     for (let repeat = 1; repeat <= REPEATS; repeat++) {
       const before = readCpuTimes();
       runs.push(await run(browser, app.url, baseline.url));
-      stolen.push(stolenShare(before, readCpuTimes()));
-      const share = stolen.at(-1);
+      const share = stolenShare(before, readCpuTimes());
+      stolen.push(share);
       console.log(
         `\nrun ${repeat}${share === undefined ? '' : `: the host took ${percent(share)} of the CPU time wanted`}`,
       );
