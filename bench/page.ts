@@ -19,9 +19,13 @@ export interface Marks {
 // when a press was made, and when the percentage next changed after that. Once the screen
 // is in the page, after the next frame, it types two names and presses the button itself,
 // as a quick user would: with the page's own script still to run, that press waits for it.
-function instrument() {
+// It reports the marks through `binding` each time one is noted.
+function instrument(binding: string) {
   const marks: Marks = {};
-  (window as unknown as { marks: Marks }).marks = marks;
+  const report = () =>
+    (window as unknown as Record<string, (payload: string) => void>)[binding](
+      JSON.stringify(marks),
+    );
   const percentageElement = () =>
     Array.from(document.querySelectorAll('body *')).find(
       (element) => element.childElementCount === 0 && /^\d+%$/.test(element.textContent ?? ''),
@@ -32,7 +36,10 @@ function instrument() {
     for (const entry of entries.getEntries() as ElementTiming[]) {
       painted.set(entry.identifier, entry.renderTime || entry.startTime);
     }
-    if (painted.size === 2) marks.usableAt ??= Math.max(...painted.values());
+    if (painted.size === 2 && marks.usableAt === undefined) {
+      marks.usableAt = Math.max(...painted.values());
+      report();
+    }
   }).observe({ type: 'element', buffered: true });
   // Marked as each is added, before any frame can paint it: an element painted before it
   // is marked is never reported.
@@ -50,6 +57,7 @@ function instrument() {
       last = element?.textContent;
       if (element && button && document.querySelectorAll('input').length >= 2) {
         marks.inPageAt = performance.now();
+        report();
         requestAnimationFrame(() => setTimeout(pressAtOnce));
       }
     } else if (marks.pressedAt !== undefined && marks.shownAt === undefined) {
@@ -57,12 +65,14 @@ function instrument() {
       if (now !== last) {
         last = now;
         marks.shownAt = performance.now();
+        report();
       }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
   const pressed = () => {
     marks.pressedAt = performance.now();
     marks.shownAt = undefined;
+    report();
   };
   addEventListener('pointerdown', pressed, true);
   function pressAtOnce() {
@@ -98,25 +108,66 @@ export async function openBenchmarkPage(
   return { context, page };
 }
 
+// The page reports its marks through a CDP binding. Waiting with Playwright's own functions
+// would have it compile its injected script in the page, 30 to 50 ms with the CPU slowed 4×,
+// while the page measured is still being parsed or painted.
+const BINDING = 'benchmarkMarks';
+const WAIT_MS = 30_000;
+
+export interface InstrumentedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Until the page has reported marks for which `done` holds; those marks. */
+  until(done: (marks: Marks) => unknown): Promise<Marks>;
+}
+
 /** A benchmark page on `url`, noted by `instrument`. */
 export async function openInstrumented(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openBenchmarkPage(browser, cpuSlowdown, (context) =>
-    context.addInitScript(instrument),
+): Promise<InstrumentedPage> {
+  const { context, page } = await openBenchmarkPage(browser, cpuSlowdown, (context) =>
+    context.addInitScript(instrument, BINDING),
   );
-  await opened.page.goto(url, { waitUntil: 'commit' });
-  return opened;
+  const cdp = await context.newCDPSession(page);
+  let latest: Marks = {};
+  const waiting = new Set<() => void>();
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== BINDING) return;
+    latest = JSON.parse(payload) as Marks;
+    for (const check of waiting) check();
+  });
+  // A binding's calls reach only a session that has the runtime enabled.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: BINDING });
+  await page.goto(url, { waitUntil: 'commit' });
+  const until = (done: (marks: Marks) => unknown) =>
+    new Promise<Marks>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(check);
+        reject(new Error(`${url} did not report the marks awaited in ${WAIT_MS / 1000} s.`));
+      }, WAIT_MS);
+      const check = () => {
+        if (!done(latest)) return;
+        clearTimeout(timer);
+        waiting.delete(check);
+        resolve(latest);
+      };
+      waiting.add(check);
+      check();
+    });
+  return { context, page, until };
 }
 
-export const readMarks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { marks: Marks }).marks);
-
-/** Until the percentage has changed after the last press. */
-export const waitForPercentage = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.shownAt);
+/** Until the percentage has changed after a press later than the one in `before`. */
+export const percentageAfter = ({ until }: InstrumentedPage, before: Marks = {}) =>
+  until(
+    (marks) =>
+      marks.pressedAt !== undefined &&
+      marks.pressedAt !== before.pressedAt &&
+      marks.shownAt !== undefined,
+  );
 
 /**
  * Types the next pair into the running app and puts the pointer on the button; the press

@@ -7,12 +7,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
-import { aimAtButton, openInstrumented, waitForPercentage } from './page';
+import { aimAtButton, type InstrumentedPage, openInstrumented, percentageAfter } from './page';
 import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, root } from './setup';
 
 const RUNS = benchRuns(5);
@@ -38,15 +37,16 @@ function place(source: string): string {
   return module ? `${name} ${module[1]}` : name;
 }
 
-async function profilePress(page: Page, maps: Map<string, SourceMapConsumer>) {
-  await waitForPercentage(page);
+async function profilePress(instrumented: InstrumentedPage, maps: Map<string, SourceMapConsumer>) {
+  const { page } = instrumented;
+  const early = await percentageAfter(instrumented);
   const press = await aimAtButton(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
   await cdp.send('Profiler.start');
   await press();
-  await waitForPercentage(page);
+  await percentageAfter(instrumented, early);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const ms = new Map<string, number>();
@@ -96,11 +96,11 @@ async function main() {
   const total = new Map<string, number>();
   try {
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await openInstrumented(browser, site.url, CPU_SLOWDOWN);
-      for (const [where, ms] of await profilePress(page, maps)) {
+      const instrumented = await openInstrumented(browser, site.url, CPU_SLOWDOWN);
+      for (const [where, ms] of await profilePress(instrumented, maps)) {
         total.set(where, (total.get(where) ?? 0) + ms / RUNS);
       }
-      await context.close();
+      await instrumented.context.close();
     }
   } finally {
     await browser.close();

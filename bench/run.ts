@@ -11,7 +11,7 @@ import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { webJavaScriptSize, webPageSize } from '../browser/webSize';
 import { exportHermesBundles } from '../scripts/nativeBundles';
-import { aimAtButton, type Marks, openInstrumented, readMarks, waitForPercentage } from './page';
+import { aimAtButton, openInstrumented, percentageAfter } from './page';
 import {
   benchRuns,
   chromiumToMeasureWith,
@@ -38,15 +38,14 @@ const rows: { what: string; measure: Measure; target?: [full: number, slowed: nu
 const targetOf = ({ target }: (typeof rows)[number]) => target && target[CPU_SLOWDOWN >= 4 ? 1 : 0];
 
 async function measure(browser: Browser, url: string): Promise<Record<Measure, number>> {
-  const { context, page } = await openInstrumented(browser, url, CPU_SLOWDOWN);
-  await waitForPercentage(page);
-  const early = await readMarks(page);
+  const instrumented = await openInstrumented(browser, url, CPU_SLOWDOWN);
+  const { context, page, until } = instrumented;
+  const early = await percentageAfter(instrumented);
   const press = await aimAtButton(page);
   await press();
-  await waitForPercentage(page);
+  await percentageAfter(instrumented, early);
   // The browser reports a paint a few frames after it.
-  await page.waitForFunction(() => (window as unknown as { marks: Marks }).marks.usableAt);
-  const later = await readMarks(page);
+  const later = await until((marks) => marks.usableAt);
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
   );
