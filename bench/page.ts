@@ -108,11 +108,34 @@ export async function openBenchmarkPage(
   return { context, page };
 }
 
-// The page reports its marks through a CDP binding. Waiting with Playwright's own functions
-// would have it compile its injected script in the page, 30 to 50 ms with the CPU slowed 4×,
-// while the page measured is still being parsed or painted.
-const BINDING = 'benchmarkMarks';
+/**
+ * Calls `heard` with what the page's scripts send through `window[name]`, a CDP binding, from
+ * the page's next navigation on. Waiting with Playwright's own functions instead would have
+ * it compile its injected script in the page, 30 to 50 ms with the CPU slowed 4×, while the
+ * page measured is still being parsed or painted.
+ */
+export async function listen(page: Page, name: string, heard: (payload: string) => void) {
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Runtime.bindingCalled', (call) => {
+    if (call.name === name) heard(call.payload);
+  });
+  // A binding's calls reach only a session that has the runtime enabled.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name });
+}
+
 const WAIT_MS = 30_000;
+
+/** `promise`, or after 30 s the error "`what` in 30 s." */
+export function within<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} in ${WAIT_MS / 1000} s.`)), WAIT_MS);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+const BINDING = 'benchmarkMarks';
 
 export interface InstrumentedPage {
   context: BrowserContext;
@@ -130,33 +153,26 @@ export async function openInstrumented(
   const { context, page } = await openBenchmarkPage(browser, cpuSlowdown, (context) =>
     context.addInitScript(instrument, BINDING),
   );
-  const cdp = await context.newCDPSession(page);
   let latest: Marks = {};
   const waiting = new Set<() => void>();
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== BINDING) return;
+  await listen(page, BINDING, (payload) => {
     latest = JSON.parse(payload) as Marks;
     for (const check of waiting) check();
   });
-  // A binding's calls reach only a session that has the runtime enabled.
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: BINDING });
   await page.goto(url, { waitUntil: 'commit' });
   const until = (done: (marks: Marks) => unknown) =>
-    new Promise<Marks>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        waiting.delete(check);
-        reject(new Error(`${url} did not report the marks awaited in ${WAIT_MS / 1000} s.`));
-      }, WAIT_MS);
-      const check = () => {
-        if (!done(latest)) return;
-        clearTimeout(timer);
-        waiting.delete(check);
-        resolve(latest);
-      };
-      waiting.add(check);
-      check();
-    });
+    within(
+      new Promise<Marks>((resolve) => {
+        const check = () => {
+          if (!done(latest)) return;
+          waiting.delete(check);
+          resolve(latest);
+        };
+        waiting.add(check);
+        check();
+      }),
+      `${url} did not report the marks awaited`,
+    );
   return { context, page, until };
 }
 

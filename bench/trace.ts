@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { PRERENDERED } from '../src/page/contract';
-import { openBenchmarkPage } from './page';
+import { listen, openBenchmarkPage, within } from './page';
 import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, exportToMeasure, median } from './setup';
 
 const RUNS = benchRuns(9);
@@ -34,17 +34,32 @@ type Step =
   | "app's script evaluated";
 type Timing = Partial<Record<Step, { at: number; takes: number }>>;
 
+const TAKEN_OVER = 'benchmarkTakenOver';
+
+// In the page: says through `binding` when the app has taken the screen over, which it marks
+// by taking the page script's mark off the root.
+function reportTakeOver({ binding, mark }: { binding: string; mark: string }) {
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (!root || root.hasAttribute(mark)) return;
+    observer.disconnect();
+    (window as unknown as Record<string, (payload: string) => void>)[binding]('');
+  }).observe(document, { subtree: true, attributeFilter: [mark] });
+}
+
 async function trace(browser: Browser, url: string, file: string): Promise<Timing> {
-  const { context, page } = await openBenchmarkPage(browser, CPU_SLOWDOWN);
+  const { context, page } = await openBenchmarkPage(browser, CPU_SLOWDOWN, (context) =>
+    context.addInitScript(reportTakeOver, { binding: TAKEN_OVER, mark: PRERENDERED }),
+  );
+  let tookOver = () => {};
+  const takenOver = new Promise<void>((resolve) => (tookOver = resolve));
+  await listen(page, TAKEN_OVER, () => tookOver());
   await browser.startTracing(page, {
     path: file,
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading'],
   });
-  await page.goto(url);
-  await page.waitForFunction(
-    (mark) => !document.getElementById('root')!.hasAttribute(mark),
-    PRERENDERED,
-  );
+  await page.goto(url, { waitUntil: 'commit' });
+  await within(takenOver, `The app did not take ${url} over`);
   // The paint reports come a few frames later.
   await page.waitForTimeout(500);
   await browser.stopTracing();
