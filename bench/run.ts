@@ -128,8 +128,7 @@ async function main() {
   const baseline = await serveFolder(baselineFolder);
   const browser = await launchChromium(chromium);
   const runs: Results[] = [];
-  // The host's contention tends to slow the app's page more than the minimal page: each run
-  // says how much the host took.
+  // The machine is shared: each run says how much of the CPU time the host took.
   const stolen: (number | undefined)[] = [];
   console.log(
     `Kardimo web benchmark: ${REPEATS} runs of ${LOADS} alternating loads each, ${browser.version?.() ?? 'Chromium'}, ${cpus().length} cores, CPU slowed ${CPU_SLOWDOWN}×`,
