@@ -1,6 +1,7 @@
-// npm run bench [dist]: the web app against a hand-written page of the same screen, in Chromium,
-// over alternating loads, in several runs; then the sizes of what the web and the phones
-// download.
+// npm run bench [dist ...]: the web app against a hand-written page of the same screen, in
+// Chromium, over alternating loads, in several runs; then the sizes of what the web and the
+// phones download. Several builds named take their turns in the same runs, so that each
+// meets the same machine.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +17,7 @@ import {
   benchRuns,
   chromiumToMeasureWith,
   CPU_SLOWDOWN,
-  exportToMeasure,
+  exportsToMeasure,
   median,
   root,
 } from './setup';
@@ -26,7 +27,11 @@ const LOADS = benchRuns(20);
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
 
 type Measure = 'firstPaint' | 'inPage' | 'usable' | 'earlyPress' | 'press';
-type Results = Record<'app' | 'baseline', Record<Measure, number>[]>;
+type Loads = Record<Measure, number>[];
+interface Results {
+  builds: Loads[];
+  baseline: Loads;
+}
 
 const rows: { what: string; measure: Measure; target?: [full: number, slowed: number] }[] = [
   { what: 'first paint', measure: 'firstPaint', target: [1.3, 1.2] },
@@ -90,41 +95,49 @@ const ms = (values: number[]) =>
 const percent = (share: number) => `${Math.round(share * 100)}%`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** One run: LOADS loads of each page, alternating which goes first. */
-async function run(browser: Browser, appUrl: string, baselineUrl: string): Promise<Results> {
-  const results: Results = { app: [], baseline: [] };
+/** One run: LOADS loads of each page, taking turns at going first. */
+async function run(browser: Browser, buildUrls: string[], baselineUrl: string): Promise<Results> {
+  const urls = [...buildUrls, baselineUrl];
+  const loads: Loads[] = urls.map(() => []);
   for (let load = 0; load < LOADS; load++) {
-    // Alternate which goes first, so neither always meets a warmer machine.
-    const order = load % 2 ? (['baseline', 'app'] as const) : (['app', 'baseline'] as const);
-    for (const name of order)
-      results[name].push(await measure(browser, name === 'app' ? appUrl : baselineUrl));
+    // Each goes first in turn, so that none always meets a warmer machine.
+    for (let step = 0; step < urls.length; step++) {
+      const page = (load + step) % urls.length;
+      loads[page].push(await measure(browser, urls[page]));
+    }
   }
-  return results;
+  return { builds: loads.slice(0, -1), baseline: loads.at(-1)! };
 }
 
-const ratioOf = (results: Results, measure: Measure) =>
-  median(results.app.map((r) => r[measure])) / median(results.baseline.map((r) => r[measure]));
+const ratioOf = (build: Loads, baseline: Loads, measure: Measure) =>
+  median(build.map((r) => r[measure])) / median(baseline.map((r) => r[measure]));
 
-function printRun(results: Results) {
-  console.log(
-    `${''.padEnd(22)} ${'app: median (min–max)'.padEnd(28)} ${'minimal page'.padEnd(28)} ratio`,
-  );
-  for (const { what, measure } of rows) {
-    const app = ms(results.app.map((r) => r[measure]));
-    const baseline = ms(results.baseline.map((r) => r[measure]));
-    const ratio = `${ratioOf(results, measure).toFixed(2)}×`;
-    console.log(`${what.padEnd(22)} ${app.padEnd(28)} ${baseline.padEnd(28)} ${ratio}`);
-  }
+function printRun({ builds, baseline }: Results, named: (index: number) => string | undefined) {
+  builds.forEach((build, index) => {
+    const name = named(index);
+    if (name) console.log(name);
+    console.log(
+      `${''.padEnd(22)} ${'app: median (min–max)'.padEnd(28)} ${'minimal page'.padEnd(28)} ratio`,
+    );
+    for (const { what, measure } of rows) {
+      const app = ms(build.map((r) => r[measure]));
+      const minimal = ms(baseline.map((r) => r[measure]));
+      const ratio = `${ratioOf(build, baseline, measure).toFixed(2)}×`;
+      console.log(`${what.padEnd(22)} ${app.padEnd(28)} ${minimal.padEnd(28)} ${ratio}`);
+    }
+  });
 }
 
 async function main() {
   const chromium = chromiumToMeasureWith();
-  const dist = exportToMeasure();
+  const dists = exportsToMeasure();
+  // Several builds go by their folders.
+  const named = (index: number) => (dists.length > 1 ? dists[index] : undefined);
 
   const baselineFolder = mkdtempSync(join(tmpdir(), 'kardimo-baseline-'));
   copyFileSync(join(root, 'bench/baseline.html'), join(baselineFolder, 'index.html'));
   copyFileSync(join(root, 'assets/heart1.png'), join(baselineFolder, 'heart1.png'));
-  const app = await serveFolder(dist);
+  const builds = await Promise.all(dists.map((dist) => serveFolder(dist)));
   const baseline = await serveFolder(baselineFolder);
   const browser = await launchChromium(chromium);
   const runs: Results[] = [];
@@ -136,34 +149,45 @@ async function main() {
   try {
     for (let repeat = 1; repeat <= REPEATS; repeat++) {
       const before = readCpuTimes();
-      runs.push(await run(browser, app.url, baseline.url));
+      runs.push(
+        await run(
+          browser,
+          builds.map((build) => build.url),
+          baseline.url,
+        ),
+      );
       const share = stolenShare(before, readCpuTimes());
       stolen.push(share);
       console.log(
         `\nrun ${repeat}${share === undefined ? '' : `: the host took ${percent(share)} of the CPU time wanted`}`,
       );
-      printRun(runs.at(-1)!);
+      printRun(runs.at(-1)!, named);
     }
   } finally {
     await browser.close();
-    await app.close();
+    for (const build of builds) await build.close();
     await baseline.close();
     rmSync(baselineFolder, { recursive: true, force: true });
   }
 
-  console.log(`\nratios of the medians, run by run, and their median`);
-  for (const row of rows) {
-    const ratios = runs.map((results) => ratioOf(results, row.measure));
-    const target = targetOf(row);
-    const verdict =
-      target === undefined ? '' : `${median(ratios) <= target ? 'met' : 'MISSED'}: ≤ ${target}×`;
-    console.log(
-      `${row.what.padEnd(22)} ${ratios
-        .map((ratio) => `${ratio.toFixed(2)}×`)
-        .join(' ')
-        .padEnd(40)} median ${median(ratios).toFixed(2)}×  ${verdict}`,
-    );
-  }
+  dists.forEach((_, index) => {
+    const name = named(index);
+    console.log(`\n${name ? `${name}: ` : ''}ratios of the medians, run by run, and their median`);
+    for (const row of rows) {
+      const ratios = runs.map(({ builds, baseline }) =>
+        ratioOf(builds[index], baseline, row.measure),
+      );
+      const target = targetOf(row);
+      const verdict =
+        target === undefined ? '' : `${median(ratios) <= target ? 'met' : 'MISSED'}: ≤ ${target}×`;
+      console.log(
+        `${row.what.padEnd(22)} ${ratios
+          .map((ratio) => `${ratio.toFixed(2)}×`)
+          .join(' ')
+          .padEnd(40)} median ${median(ratios).toFixed(2)}×  ${verdict}`,
+      );
+    }
+  });
   if (stolen.every((share) => share !== undefined))
     console.log(
       `${'CPU the host took'.padEnd(22)} ${stolen.map((s) => percent(s).padEnd(5)).join(' ')}`,
@@ -172,12 +196,16 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'kardimo-bench-native-'));
   const hermes = exportHermesBundles(root, out);
   rmSync(out, { recursive: true, force: true });
-  const web = webJavaScriptSize(dist);
-  const html = webPageSize(dist);
-  console.log(
-    `\nweb JavaScript         ${kib(web.raw)} raw, ${kib(web.gzip)} gzip (target ≤ 100 KiB gzip)`,
-  );
-  console.log(`web page (HTML)        ${kib(html.raw)} raw, ${kib(html.gzip)} gzip`);
+  dists.forEach((dist, index) => {
+    const web = webJavaScriptSize(dist);
+    const html = webPageSize(dist);
+    const name = named(index);
+    console.log(name ? `\n${name}` : '');
+    console.log(
+      `web JavaScript         ${kib(web.raw)} raw, ${kib(web.gzip)} gzip (target ≤ 100 KiB gzip)`,
+    );
+    console.log(`web page (HTML)        ${kib(html.raw)} raw, ${kib(html.gzip)} gzip`);
+  });
   const heart = (name: string) => kib(statSync(join(root, 'assets', name)).size);
   console.log(
     `heart picture          ${heart('heart1.png')}, @2x ${heart('heart1@2x.png')}, @3x ${heart('heart1@3x.png')}`,

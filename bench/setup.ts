@@ -21,12 +21,18 @@ export function chromiumToMeasureWith(): string {
 
 /** The exported build named on the command line, to compare with, or else this tree's, built now. */
 export function exportToMeasure(): string {
-  if (process.argv[2]) return resolve(process.argv[2]);
+  return exportsToMeasure()[0];
+}
+
+/** The exported builds named on the command line, or else this tree's, built now. */
+export function exportsToMeasure(): string[] {
+  const named = process.argv.slice(2);
+  if (named.length > 0) return named.map((dist) => resolve(dist));
   execFileSync('npm', ['run', '--silent', 'build:web'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return join(root, 'dist');
+  return [join(root, 'dist')];
 }
 
 export const median = (values: number[]) => {
