@@ -138,6 +138,7 @@ async function main() {
   copyFileSync(join(root, 'bench/baseline.html'), join(baselineFolder, 'index.html'));
   copyFileSync(join(root, 'assets/heart1.png'), join(baselineFolder, 'heart1.png'));
   const builds = await Promise.all(dists.map((dist) => serveFolder(dist)));
+  const buildUrls = builds.map((build) => build.url);
   const baseline = await serveFolder(baselineFolder);
   const browser = await launchChromium(chromium);
   const runs: Results[] = [];
@@ -149,13 +150,7 @@ async function main() {
   try {
     for (let repeat = 1; repeat <= REPEATS; repeat++) {
       const before = readCpuTimes();
-      runs.push(
-        await run(
-          browser,
-          builds.map((build) => build.url),
-          baseline.url,
-        ),
-      );
+      runs.push(await run(browser, buildUrls, baseline.url));
       const share = stolenShare(before, readCpuTimes());
       stolen.push(share);
       console.log(

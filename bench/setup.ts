@@ -19,11 +19,6 @@ export function chromiumToMeasureWith(): string {
   return chromium;
 }
 
-/** The exported build named on the command line, to compare with, or else this tree's, built now. */
-export function exportToMeasure(): string {
-  return exportsToMeasure()[0];
-}
-
 /** The exported builds named on the command line, or else this tree's, built now. */
 export function exportsToMeasure(): string[] {
   const named = process.argv.slice(2);

@@ -11,7 +11,7 @@ import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { PRERENDERED } from '../src/page/contract';
 import { listen, openBenchmarkPage, within } from './page';
-import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, exportToMeasure, median } from './setup';
+import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, exportsToMeasure, median } from './setup';
 
 const RUNS = benchRuns(9);
 
@@ -105,7 +105,7 @@ async function trace(browser: Browser, url: string, file: string): Promise<Timin
 
 async function main() {
   const chromium = chromiumToMeasureWith();
-  const dist = exportToMeasure();
+  const [dist] = exportsToMeasure();
   const site = await serveFolder(dist);
   const browser = await launchChromium(chromium);
   const traces = mkdtempSync(join(tmpdir(), 'kardimo-trace-'));
