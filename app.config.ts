@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import easJson from './eas.json';
 import { isProductionBuild, publisherSettings } from './publisher.js';
 import { skAdNetworkItems } from './skadnetwork.json';
 import splash from './splash.json';
@@ -133,8 +134,11 @@ const { en: englishTrackingText, ...translatedTrackingTexts } = trackingText;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { admob, projectId } = buildSettings(process.env);
-  // The store listings and the publisher's pages name them (scripts/publisherPages.ts).
-  const publisher = publisherSettings(process.env, isProductionBuild(process.env));
+  const production = isProductionBuild(process.env);
+  // A store build's listings and pages name the publisher (scripts/publisherPages.ts), so it
+  // stops without them; the phone itself reads none of it, which keeps it out of the runtime
+  // version (the config's `extra` is part of the fingerprint).
+  publisherSettings(process.env, production);
   return {
     ...config,
     name: 'Kardimo',
@@ -194,9 +198,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // starts at once, and an update found meanwhile runs from the next launch.
       checkAutomatically: 'ON_LOAD',
       fallbackToCacheTimeout: 0,
+      // EAS Build sends each profile's channel (eas.json); a store build made on the
+      // publisher's machine has only this to reach `eas update --channel production`. Only
+      // there: an update's runtime version is computed with no build profile, so a channel
+      // taken from one would keep updates from the testers' builds.
+      ...(production && {
+        requestHeaders: { 'expo-channel-name': easJson.build.production.channel },
+      }),
     },
     plugins: [
-      // The app draws the same while a consent form loads (src/shell/StartupGate.tsx).
       ['expo-splash-screen', splash],
       [
         'expo-localization',
@@ -227,7 +237,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       consentDebug: admob.consentDebug,
       // Where EAS CLI finds the project.
       ...(projectId && { eas: { projectId } }),
-      publisher,
     },
   };
 };

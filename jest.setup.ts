@@ -51,18 +51,25 @@ Object.assign(NativeModules, {
 });
 
 // React Native's Modal. On iOS it is presented from the window's root view controller
-// (src/testing/rootController.ts) from its first visible render, and once hidden it stays
-// presented until UIKit has dismissed it, then calls its onDismiss; one that goes with its
-// owner is dismissed as well, calling nothing. Presented while the root presents something
-// else, UIKit refuses it: it never appears, and React Native does not try again. Android's
-// is a dialog of its own: the jest preset's mock, as it is.
+// (src/testing/rootController.ts) from its first visible render, calling onShow once UIKit
+// has presented it; once hidden it stays presented until UIKit has dismissed it, then calls
+// its onDismiss; one that goes with its owner is dismissed as well, calling nothing.
+// Presented while the root presents something else, UIKit refuses it: it never appears,
+// calls neither onShow nor, once hidden, onDismiss (both come from UIKit's completion
+// blocks), and React Native does not try again. Android's is a dialog of its own: the jest
+// preset's mock, as it is.
 jest.mock('react-native/Libraries/Modal/Modal', () => {
   const { createElement, useLayoutEffect, useRef, useState } = require('react');
   const Platform = require('react-native/Libraries/Utilities/Platform').default;
   const PresetModal = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
   const { rootController } = require('./src/testing/rootController');
   let mockSheets = 0;
-  function Modal(props: { visible?: boolean; animationType?: string; onDismiss?: () => void }) {
+  function Modal(props: {
+    visible?: boolean;
+    animationType?: string;
+    onShow?: () => void;
+    onDismiss?: () => void;
+  }) {
     const visible = props.visible !== false;
     const latest = useRef(props);
     latest.current = props;
@@ -87,13 +94,17 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
       if (Platform.OS !== 'ios') return;
       if (visible && !host.presented) {
         host.presented = true;
-        host.shown = rootController.present(host.id);
+        host.shown = rootController.present(
+          host.id,
+          () => host.mounted && host.presented && latest.current.onShow?.(),
+        );
         setRefused(!host.shown);
       } else if (!visible && host.presented) {
-        const animated = host.shown && latest.current.animationType !== 'none';
+        const wasShown = host.shown;
         host.presented = host.shown = false;
+        if (!wasShown) return;
         rootController.dismiss(host.id, {
-          animated,
+          animated: latest.current.animationType !== 'none',
           then: () => host.mounted && latest.current.onDismiss?.(),
         });
       }

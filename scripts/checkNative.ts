@@ -19,7 +19,21 @@ const root = join(__dirname, '..');
 
 // The projects are made for an EAS project, so that they carry the update settings.
 const easProjectId = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_PROJECT_ID: easProjectId };
+const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_PROJECT_ID: easProjectId };
+
+// What a store build's environment holds (see README, Ads and Updates).
+const releaseEnv = {
+  KARDIMO_RELEASE: '1',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/3333333333',
+  ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
+  KARDIMO_SITE_URL: 'https://kardimo.test',
+  KARDIMO_PUBLISHER: 'Test Publisher',
+  KARDIMO_CONTACT_EMAIL: 'hello@kardimo.test',
+};
+// The projects checked are a store build's, as made on the publisher's own machine.
+const env = { ...baseEnv, ...releaseEnv };
 const expo = (args: string[], cwd: string, extraEnv?: Record<string, string>) =>
   execFileSync('npx', ['expo', ...args], {
     cwd,
@@ -38,27 +52,15 @@ const autolinking = (command: string, platform: string) =>
   );
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 // The runtime version expo-updates computes for a platform's build, and EAS CLI for an update.
-const fingerprint = (cwd: string, platform: string, extraEnv?: Record<string, string>): string =>
+const fingerprint = (cwd: string, platform: string, buildEnv: NodeJS.ProcessEnv = env): string =>
   JSON.parse(
     execFileSync('npx', ['expo-updates', 'fingerprint:generate', '--platform', platform], {
       cwd,
-      env: { ...env, ...extraEnv },
+      env: buildEnv,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
     }),
   ).hash;
-
-// What a store build's environment holds (see README, Ads and Updates).
-const releaseEnv = {
-  KARDIMO_RELEASE: '1',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/3333333333',
-  ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
-  KARDIMO_SITE_URL: 'https://kardimo.test',
-  KARDIMO_PUBLISHER: 'Test Publisher',
-  KARDIMO_CONTACT_EMAIL: 'hello@kardimo.test',
-};
 
 // The template expo itself ships belongs to a newer SDK: use the one that matches ours.
 const template = require('expo-template-bare-minimum/package.json');
@@ -115,16 +117,23 @@ function prebuildProjects(work: string, app: string) {
     { env, encoding: 'utf8' },
   ).trim();
   // Before and after prebuild, as EAS CLI computes it from the sources and the build after
-  // prebuild; with the release's environment too, as against an update made without it.
+  // prebuild; without the release's environment, as an update made without it; and with
+  // another publisher's details, which the phone never reads.
   const platforms = ['android', 'ios'];
   const before = Object.fromEntries(platforms.map((p) => [p, fingerprint(app, p)]));
-  const release = fingerprint(app, 'android', releaseEnv);
+  const sample = fingerprint(app, 'android', baseEnv);
+  const otherPublisher = fingerprint(app, 'android', {
+    ...env,
+    KARDIMO_SITE_URL: 'https://other.test',
+    KARDIMO_PUBLISHER: 'Another Publisher',
+    KARDIMO_CONTACT_EMAIL: 'apps@other.test',
+  });
   const log = expo(['prebuild', '--no-install', '--template', join(work, tarball)], app);
   const after = Object.fromEntries(platforms.map((p) => [p, fingerprint(app, p)]));
   return {
     log,
     packageJson: json(join(app, 'package.json')),
-    fingerprints: { before, after, release },
+    fingerprints: { before, after, sample, otherPublisher },
   };
 }
 
@@ -367,7 +376,18 @@ function check({ exported, prebuild, android, ios }: Awaited<ReturnType<typeof b
   // Published without the store build's environment, an update would carry Google's sample ad
   // units in its config; its other runtime version keeps it from the store's phones.
   test("production: an update made without the release's environment reaches no store build", () =>
-    assert.notEqual(prebuild.fingerprints.release, prebuild.fingerprints.before.android));
+    assert.notEqual(prebuild.fingerprints.sample, prebuild.fingerprints.before.android));
+  test("production: the publisher's name, site and email leave the runtime version as it is", () =>
+    assert.equal(prebuild.fingerprints.otherPublisher, prebuild.fingerprints.before.android));
+  // A store build made with Gradle or Xcode sends the channel EAS Build would have set.
+  const channel = { 'expo-channel-name': json(join(root, 'eas.json')).build.production.channel };
+  test(`android: updates on the ${channel['expo-channel-name']} channel`, () =>
+    assert.deepEqual(
+      JSON.parse(metaData('expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY')!),
+      channel,
+    ));
+  test(`ios: updates on the ${channel['expo-channel-name']} channel`, () =>
+    assert.deepEqual({ ...ios.expo.EXUpdatesRequestHeaders }, channel));
 
   // The native libraries the screen needs, as React Native's autolinking finds them for each
   // phone's build.
@@ -389,7 +409,7 @@ function check({ exported, prebuild, android, ios }: Awaited<ReturnType<typeof b
   const productionConfig = (extra: Record<string, string>) =>
     spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
       cwd: root,
-      env: { ...env, KARDIMO_RELEASE: '1', ...extra },
+      env: { ...baseEnv, KARDIMO_RELEASE: '1', ...extra },
       encoding: 'utf8',
     });
   test('production: a config without the AdMob ids fails, naming them', () => {

@@ -7,7 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { getConfig } from 'expo/config';
 import MarkdownIt from 'markdown-it';
 
-import { pagePath, type publisherSettings } from '../publisher.js';
+import { isProductionBuild, pagePath, publisherSettings } from '../publisher.js';
 import { colors } from '../src/design/theme';
 import { COLUMN_WIDTH, WIDEST_FILLED_WINDOW } from '../src/design/webColumn';
 import { webFontFamily } from '../src/design/webFont';
@@ -148,8 +148,9 @@ export function writePublisherPages(dist: string, files: Map<string, string>): v
 }
 
 /**
- * What the app config gives this build: the publisher (checked there, as the AdMob ids are)
- * and the AdMob app ids (Google's samples outside production unless the publisher's are set).
+ * What this build names: the publisher (a production build's, or the samples) and, from the
+ * app config, the AdMob app ids (Google's samples outside production unless the publisher's
+ * are set).
  */
 function fromAppConfig(): { publisher: Publisher; appIds: string[] } {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
@@ -158,7 +159,10 @@ function fromAppConfig(): { publisher: Publisher; appIds: string[] } {
       Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
   );
   if (!plugin) throw new Error('The app config has no react-native-google-mobile-ads plugin.');
-  return { publisher: exp.extra?.publisher, appIds: [plugin[1].androidAppId, plugin[1].iosAppId] };
+  return {
+    publisher: publisherSettings(process.env, isProductionBuild(process.env)),
+    appIds: [plugin[1].androidAppId, plugin[1].iosAppId],
+  };
 }
 
 function main() {

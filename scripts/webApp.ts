@@ -8,6 +8,7 @@ import { getConfig } from 'expo/config';
 import { generateSW } from 'workbox-build';
 
 import { colors } from '../src/design/theme';
+import { isProductionBuild, publisherSettings } from '../publisher.js';
 import type { Publisher } from './publisherPages';
 
 const root = resolve(__dirname, '..');
@@ -103,7 +104,10 @@ export async function writeServiceWorker(dist: string): Promise<void> {
 
 function fromAppConfig(): { name: string; publisher: Publisher } {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
-  return { name: exp.name, publisher: exp.extra?.publisher };
+  return {
+    name: exp.name,
+    publisher: publisherSettings(process.env, isProductionBuild(process.env)),
+  };
 }
 
 async function main() {

@@ -13,5 +13,11 @@ export function useAdService(): AdService {
 /** The person's current answer about ads, following changes. */
 export function useAdConsent(): AdConsent {
   const ads = useAdService();
-  return useSyncExternalStore(ads.subscribeToConsent, ads.consent, ads.consent);
+  return useSyncExternalStore(ads.subscribe, ads.consent, ads.consent);
+}
+
+/** Whether the app's sheets are held back for a consent form, following changes. */
+export function useSheetsOnHold(): boolean {
+  const ads = useAdService();
+  return useSyncExternalStore(ads.subscribe, ads.sheetsOnHold, ads.sheetsOnHold);
 }

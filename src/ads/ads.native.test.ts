@@ -7,12 +7,17 @@ import {
   answerTracking,
   consentStates,
   emitInterstitialEvent,
+  FORM_LOAD_MS,
+  type InterstitialRequest,
   interstitialRequests,
   noFill,
+  type Outcome,
 } from '../testing/admob';
 import { moveAppTo } from '../testing/appState';
+import { rootController } from '../testing/rootController';
+import { InterstitialPacing } from './adPacing';
 import { adService, createAdMobService } from './ads.native';
-import type { Interstitial } from './AdService';
+import type { AdService, Interstitial } from './AdService';
 
 function load() {
   const onLoaded = jest.fn<void, [Interstitial]>();
@@ -177,7 +182,7 @@ describe('the consent lookup', () => {
       slug: 'kardimo',
       extra: { consentDebug },
     });
-    void createAdMobService().start!(() => {});
+    void createAdMobService().start!();
     await jest.advanceTimersByTimeAsync(3000);
     expect(admobNative.consent.requestInfoUpdate.mock.calls).toEqual([[options]]);
   });
@@ -185,7 +190,7 @@ describe('the consent lookup', () => {
   test('a start whose lookup has answered leaves no timer running', async () => {
     answerConsent([], { stored: consentStates.unknown, update: consentStates.notRequired });
     answerTracking([], 'granted');
-    const started = createAdMobService().start!(() => {});
+    const started = createAdMobService().start!();
     await jest.advanceTimersByTimeAsync(0);
     await started;
     expect(jest.getTimerCount()).toBe(0);
@@ -198,7 +203,7 @@ describe('the consent lookup', () => {
     answerConsent(events, { stored: consentStates.obtained, update: 'hangs' });
     answerTracking(events, 'granted');
     admobNative.core.initialize.mockImplementation(async () => void events.push('initialize'));
-    void createAdMobService().start!(() => {});
+    void createAdMobService().start!();
     await jest.advanceTimersByTimeAsync(100);
     expect(events).toEqual(['stored answer', 'initialize']);
     const [asked] = admobNative.consent.requestInfoUpdate.mock.invocationCallOrder;
@@ -212,7 +217,7 @@ describe('the consent lookup', () => {
     answerTracking(events, 'granted');
     admobNative.core.initialize.mockImplementation(async () => void events.push('initialize'));
     moveAppTo('background');
-    void createAdMobService().start!(() => {});
+    void createAdMobService().start!();
     await jest.advanceTimersByTimeAsync(500);
     moveAppTo('active');
     await jest.advanceTimersByTimeAsync(3000);
@@ -223,7 +228,7 @@ describe('the consent lookup', () => {
     const events: string[] = [];
     answerTracking(events, 'undetermined');
     admobNative.core.initialize.mockImplementation(async () => void events.push('initialize'));
-    void createAdMobService().start!(() => {});
+    void createAdMobService().start!();
     await jest.advanceTimersByTimeAsync(3000);
     expect(events).toEqual(
       Platform.OS === 'ios' ? ['tracking prompt', 'initialize'] : ['initialize'],
@@ -232,58 +237,201 @@ describe('the consent lookup', () => {
 });
 
 // iOS presents Google's forms and the app's sheets from one view controller, which presents
-// one thing at a time; Android shows each in a window of its own, over the others.
-describe(`on ${Platform.OS}, the consent forms and the app's sheets`, () => {
+// one thing at a time; Android shows each in a window of its own, over the others. On both,
+// forms come one at a time and no ad goes up while one is on its way or up.
+describe(`on ${Platform.OS}, the consent forms, the ads and the app's sheets`, () => {
   const ios = Platform.OS === 'ios';
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    log.mockRestore();
+  });
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
-  async function started(privacyForm: Parameters<typeof answerConsent>[1]['privacyForm']) {
+  /** A person's form answer that comes once the test gives it. */
+  function later() {
+    let give!: (info: typeof consentStates.obtained) => void;
+    const answer = new Promise<typeof consentStates.obtained>((resolve) => (give = resolve));
+    return { answer, give };
+  }
+
+  /** A service started for a returning person in the EEA, the privacy options form as given. */
+  async function started(
+    privacyForm: Outcome,
+    { update = consentStates.obtained as Outcome, form = 'fails' as Outcome } = {},
+  ) {
     const events: string[] = [];
-    answerConsent(events, {
-      stored: consentStates.obtained,
-      update: consentStates.obtained,
-      privacyForm,
-    });
+    answerConsent(events, { stored: consentStates.obtained, update, form, privacyForm });
     answerTracking(events, 'granted');
     const service = createAdMobService();
-    void service.start!(() => {});
-    await jest.advanceTimersByTimeAsync(3000);
+    void service.start!();
+    await wait(3000);
     events.length = 0;
     return { service, events };
   }
+
+  /** The screen's pacing over `service`, its first ad loaded and four presses counted. */
+  function adDue(service: AdService) {
+    const pacing = new InterstitialPacing(service, service.consent());
+    pacing.attach();
+    const request = interstitialRequests().at(-1)!;
+    emitInterstitialEvent(request, { type: 'loaded' });
+    for (let i = 0; i < 4; i++) pacing.onCheckPressed();
+    return { pacing, request };
+  }
+
+  const counts = () => log.mock.calls.map(([line]) => line);
+  const shows = () => admobNative.interstitial.interstitialShow.mock.calls.length;
 
   test(`a form ${ios ? 'waits until no sheet is up' : 'comes over a sheet'}`, async () => {
     const { service, events } = await started(consentStates.obtained);
     const [first, second] = [service.presentSheet()!, service.presentSheet()!];
     void service.showPrivacyOptions();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(FORM_LOAD_MS);
     first();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(ios ? [] : ['privacy options form']);
     second();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(['privacy options form']);
   });
 
   test(`a sheet ${ios ? 'does not open' : 'opens'} while a form is on its way or up`, async () => {
     const { service } = await started('hangs');
+    expect(service.sheetsOnHold()).toBe(false);
     void service.showPrivacyOptions();
     expect(service.presentSheet() === undefined).toBe(ios);
+    expect(service.sheetsOnHold()).toBe(ios);
   });
 
   test(`a form ${ios ? 'waits until the ad on screen has gone' : 'comes over an ad'}`, async () => {
     const { service, events } = await started(consentStates.obtained);
-    const onLoaded = jest.fn<void, [Interstitial]>();
-    service.loadInterstitial({ onLoaded, onFailedToLoad: () => {} });
-    const request = interstitialRequests().at(-1)!;
-    emitInterstitialEvent(request, { type: 'loaded' });
-    onLoaded.mock.calls[0][0].show();
+    const { pacing, request } = adDue(service);
+    pacing.onCheckPressed();
+    expect(shows()).toBe(1);
     void service.showPrivacyOptions();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(ios ? [] : ['privacy options form']);
     emitInterstitialEvent(request, { type: 'closed' });
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(['privacy options form']);
+  });
+
+  // Google's form loads and presents in one call; an ad shown meanwhile would take the
+  // screen first, and on iOS UIKit would then refuse the form.
+  test.each([
+    ['on its way', 0],
+    ['up', FORM_LOAD_MS],
+  ])(
+    'a press due an ad while a form is %s counts, shows none and leaves none for after it',
+    async (_, after) => {
+      const form = later();
+      const { service, events } = await started(form.answer);
+      const { pacing, request } = adDue(service);
+      void service.showPrivacyOptions();
+      await wait(after);
+      pacing.onCheckPressed();
+      pacing.onCheckPressed();
+      expect(counts()).toEqual(['0', '1', '2', '3', '4', '1']);
+      expect(shows()).toBe(0);
+      // Let go unshown; the next loads meanwhile.
+      expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([
+        [request.requestId],
+      ]);
+      expect(interstitialRequests()).toHaveLength(2);
+      await wait(FORM_LOAD_MS);
+      expect(rootController.presented()).toEqual(ios ? ['privacy options form'] : []);
+      form.give(consentStates.obtained);
+      await wait(0);
+      expect(events).toEqual(['privacy options form']);
+      expect(shows()).toBe(0);
+    },
+  );
+
+  // A form on its way is the person's choice already; on iOS a second would be refused.
+  test('the gear while the consent form is on its way or up asks for no second form', async () => {
+    const form = later();
+    const { service, events } = await started('fails', {
+      update: consentStates.required,
+      form: form.answer,
+    });
+    void service.showPrivacyOptions();
+    await wait(FORM_LOAD_MS);
+    void service.showPrivacyOptions();
+    form.give(consentStates.obtained);
+    await wait(FORM_LOAD_MS);
+    expect(events).toEqual(['consent form']);
+    expect(admobNative.consent.showPrivacyOptionsForm).not.toHaveBeenCalled();
+  });
+
+  test('a consent form asked while the privacy options form is up comes after it', async () => {
+    const privacy = later();
+    const lookup = later();
+    const { service, events } = await started(privacy.answer, {
+      update: lookup.answer,
+      form: consentStates.obtained,
+    });
+    void service.showPrivacyOptions();
+    await wait(FORM_LOAD_MS);
+    lookup.give(consentStates.required);
+    await wait(FORM_LOAD_MS);
+    expect(admobNative.consent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    privacy.give(consentStates.obtained);
+    await wait(FORM_LOAD_MS);
+    expect(events).toEqual(['info update', 'privacy options form', 'consent form']);
+  });
+
+  // Google's platform: canRequestAds is true only once answered, or where no answer is needed.
+  test('a lookup that asks for an answer again stops ads at once, until the form is answered', async () => {
+    const lookup = later();
+    const form = later();
+    const { service } = await started('fails', { update: lookup.answer, form: form.answer });
+    expect(service.consent().canRequestAds).toBe(true);
+    lookup.give(consentStates.required);
+    await wait(0);
+    expect(service.consent().canRequestAds).toBe(false);
+    await wait(FORM_LOAD_MS);
+    form.give(consentStates.obtained);
+    await wait(0);
+    expect(service.consent()).toMatchObject({ canRequestAds: true, answers: 1 });
+  });
+
+  // Each must give the turn it took back, or on iOS the next form would wait for ever.
+  test.each`
+    failure                          | fail
+    ${"the ad's presentation fails"} | ${(request: InterstitialRequest) => emitInterstitialEvent(request, noFill)}
+    ${"the ad's show() rejects"}     | ${undefined}
+  `('after $failure, the next form and the next sheet appear', async ({ fail }) => {
+    const { service, events } = await started(consentStates.obtained);
+    const { pacing, request } = adDue(service);
+    if (!fail) admobNative.interstitial.interstitialShow.mockRejectedValueOnce(new Error('nil-vc'));
+    pacing.onCheckPressed();
+    fail?.(request);
+    await wait(0);
+    void service.showPrivacyOptions();
+    await wait(FORM_LOAD_MS);
+    expect(events).toEqual(['privacy options form']);
+    expect(service.presentSheet()).toBeDefined();
+  });
+
+  test('after a consent form whose load fails, the next form and the next sheet appear', async () => {
+    const lookup = later();
+    const { service, events } = await started(consentStates.obtained, {
+      update: lookup.answer,
+      form: 'fails',
+    });
+    lookup.give(consentStates.required);
+    await wait(FORM_LOAD_MS);
+    expect(events).toEqual(['info update', 'consent form failed', 'stored answer']);
+    const sheet = service.presentSheet();
+    expect(sheet).toBeDefined();
+    sheet!();
+    void service.showPrivacyOptions();
+    await wait(FORM_LOAD_MS);
+    expect(events.at(-1)).toBe('privacy options form');
   });
 });

@@ -38,8 +38,9 @@ function interstitialUnitId(): string {
 
 // show() throws when the ad cannot be shown and its promise rejects when presenting fails;
 // neither is reported back, as the pacing has moved on already. A shown ad is released once
-// it has closed or failed to show, so none outlives its use; until then it holds `presenter`
-// (a consent form waits for it).
+// it has closed or failed to show, so none outlives its use; until then it holds its turn
+// (a consent form waits for it). While a form is on its way or up it gets none and goes
+// unshown (see createPresenter).
 function loaded(ad: InterstitialAd, presenter: Presenter): Interstitial {
   let onScreen = false;
   let letGo: (() => void) | undefined;
@@ -53,8 +54,9 @@ function loaded(ad: InterstitialAd, presenter: Presenter): Interstitial {
   ad.addAdEventListener(AdEventType.ERROR, release);
   return {
     show() {
-      onScreen = true;
       letGo ??= presenter.ad();
+      if (!letGo) return release();
+      onScreen = true;
       try {
         ad.show().catch(release);
       } catch {
@@ -94,12 +96,19 @@ function loadInterstitial(presenter: Presenter, { onLoaded, onFailedToLoad }: In
 }
 
 interface Presenter {
-  /** The turn for a sheet of the app's own, or undefined while a form has it (see AdService). */
+  /** The turn for a sheet of the app's own, or undefined while sheets are on hold. */
   sheet(): (() => void) | undefined;
-  /** A full-screen ad goes on screen; returns the release, for once it has gone. */
-  ad(): () => void;
-  /** Shows a consent form once nothing else is presented, and holds off sheets meanwhile. */
+  /** Whether sheets are on hold: a form is on its way or up where one thing is presented. */
+  sheetsOnHold(): boolean;
+  /**
+   * A full-screen ad goes on screen: the release, for once it has gone; or undefined while a
+   * form is on its way or up.
+   */
+  ad(): (() => void) | undefined;
+  /** Shows a consent form once the forms before it have ended and nothing else is presented. */
   form<T>(show: () => Promise<T>): Promise<T>;
+  /** While a form is on its way or up: a promise of the last one's end. */
+  formsUnderWay(): Promise<void> | undefined;
 }
 
 /**
@@ -110,9 +119,13 @@ interface Presenter {
  * shown over a sheet or an ad would fail and never appear. So there a form waits until no
  * sheet or ad is up, and no sheet opens while a form is on its way (loading, it can be
  * presented at any moment) or up. Android shows each in a window of its own, over the others.
+ * On both, forms come one at a time, and no ad goes up while one is on its way or up: the
+ * form loads and presents in one call, and an ad taking the screen meanwhile would push it
+ * aside on iOS and cover it on Android.
  */
-function createPresenter(shared: boolean): Presenter {
+function createPresenter(shared: boolean, changed: () => void): Presenter {
   let forms = 0;
+  let lastForm: Promise<void> = Promise.resolve();
   const holders = new Set<object>();
   let whenFree: (() => void)[] = [];
   const hold = () => {
@@ -125,18 +138,29 @@ function createPresenter(shared: boolean): Presenter {
       waiting.forEach((resume) => resume());
     };
   };
+  const formsChange = (by: number) => {
+    forms += by;
+    if (shared) changed();
+  };
   return {
     sheet: () => (shared && forms > 0 ? undefined : hold()),
-    ad: hold,
+    sheetsOnHold: () => shared && forms > 0,
+    ad: () => (forms > 0 ? undefined : hold()),
     async form(show) {
-      forms++;
+      formsChange(1);
+      const before = lastForm;
+      let ended!: () => void;
+      lastForm = new Promise((resolve) => (ended = resolve));
       try {
+        await before;
         while (shared && holders.size > 0) await new Promise<void>((free) => whenFree.push(free));
         return await show();
       } finally {
-        forms--;
+        ended();
+        formsChange(-1);
       }
     },
+    formsUnderWay: () => (forms > 0 ? lastForm : undefined),
   };
 }
 
@@ -227,9 +251,9 @@ function consentOf(info: AdsConsentInfo, answers: number): AdConsent {
 export function createAdMobService(): AdService {
   let consent: AdConsent = { canRequestAds: false, privacyOptionsRequired: false, answers: 0 };
   const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
   let started: Promise<unknown> | undefined;
-  let privacyOptions: Promise<void> | undefined;
-  const presenter = createPresenter(Platform.OS === 'ios');
+  const presenter = createPresenter(Platform.OS === 'ios', changed);
 
   // Once for the app's life, after Apple's tracking prompt, as the SDK reads the advertising
   // id when it starts; later callers share the first start and its time limit.
@@ -244,34 +268,22 @@ export function createAdMobService(): AdService {
     if (!info) return;
     if (info.canRequestAds) await startNetwork();
     consent = consentOf(info, consent.answers + (answered ? 1 : 0));
-    listeners.forEach((listener) => listener());
+    changed();
   }
 
   /** The person's answer on Google's form, where it is required; undefined if it fails. */
-  function askForConsent(beforeConsentForm: () => void) {
-    return presenter
-      .form(() => {
-        beforeConsentForm();
-        return AdsConsent.loadAndShowConsentFormIfRequired();
-      })
-      .catch(() => undefined);
-  }
+  const askForConsent = () =>
+    presenter.form(() => AdsConsent.loadAndShowConsentFormIfRequired()).catch(() => undefined);
 
   return {
-    start(beforeConsentForm) {
+    start() {
       return new Promise<void>((screenMayAppear) => {
-        // The screen waits for the consent and the network no longer than this, except
-        // while a consent form is up: the person's own time on it is not capped.
-        let formUp = false;
-        let timeUp = false;
+        // The screen waits for the consent and the network no longer than this.
         let timer: ReturnType<typeof setTimeout> | undefined;
         const deadline = new Promise<void>((resolve) => {
-          timer = setTimeout(() => {
-            timeUp = true;
-            if (!formUp) screenMayAppear();
-            resolve();
-          }, START_TIMEOUT_MS);
+          timer = setTimeout(resolve, START_TIMEOUT_MS);
         });
+        void deadline.then(screenMayAppear);
         const gather = async () => {
           // As Google's samples do: the lookup is asked for, then the earlier answer, which
           // the SDK reports once asked, is read at once, without waiting for the lookup's.
@@ -291,10 +303,13 @@ export function createAdMobService(): AdService {
             await follow(info ?? (await storedAnswer()));
             return;
           }
-          formUp = true;
-          const answer = await askForConsent(beforeConsentForm);
-          formUp = false;
-          if (timeUp) screenMayAppear();
+          // Google's platform allows no ads until the form is answered, an earlier answer
+          // included: none is requested or shown meanwhile, and the ad held goes unshown.
+          await follow(info);
+          // The form loads over the network, then comes over the screen.
+          const form = askForConsent();
+          screenMayAppear();
+          const answer = await form;
           // With a failed form, an earlier answer still counts.
           await follow(answer ?? (await storedAnswer()), answer !== undefined);
         };
@@ -306,17 +321,19 @@ export function createAdMobService(): AdService {
       });
     },
     consent: () => consent,
-    subscribeToConsent(listener) {
+    sheetsOnHold: () => presenter.sheetsOnHold(),
+    subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     showPrivacyOptions() {
-      privacyOptions ??= presenter
-        .form(() => AdsConsent.showPrivacyOptionsForm())
-        .then((answer) => follow(answer, true))
-        .catch(() => {})
-        .finally(() => (privacyOptions = undefined));
-      return privacyOptions;
+      return (
+        presenter.formsUnderWay() ??
+        presenter
+          .form(() => AdsConsent.showPrivacyOptionsForm())
+          .then((answer) => follow(answer, true))
+          .catch(() => {})
+      );
     },
     presentSheet: () => presenter.sheet(),
     loadInterstitial: (load) => loadInterstitial(presenter, load),

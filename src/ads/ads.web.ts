@@ -65,9 +65,10 @@ const consent: AdConsent = { canRequestAds: true, privacyOptionsRequired: false,
 
 export const adService: AdService = {
   consent: () => consent,
-  subscribeToConsent: () => () => {},
+  subscribe: () => () => {},
   showPrivacyOptions: async () => {},
   // No form is shown on the web: a sheet never waits.
+  sheetsOnHold: () => false,
   presentSheet: () => () => {},
   loadInterstitial({ onLoaded }: InterstitialLoad) {
     setTimeout(() => onLoaded(testAd), PREVIEW_LOAD_MS);

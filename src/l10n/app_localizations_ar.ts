@@ -30,6 +30,7 @@ export const arabic: Language = {
     crushSign: 'برج حبك',
     done: 'تم',
     privacyOptions: 'خيارات الخصوصية',
+    afterConsentForm: 'متاح بعد نموذج الخصوصية',
   },
   direction: 'rtl',
 };

@@ -30,6 +30,7 @@ export const english: Language = {
     crushSign: "Your crush's sign",
     done: 'Done',
     privacyOptions: 'Privacy options',
+    afterConsentForm: 'Available after the privacy form',
   },
   direction: 'ltr',
 };

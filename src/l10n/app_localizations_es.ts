@@ -30,6 +30,7 @@ export const spanish: Language = {
     crushSign: 'El signo de tu amor',
     done: 'Listo',
     privacyOptions: 'Opciones de privacidad',
+    afterConsentForm: 'Disponible después del formulario de privacidad',
   },
   direction: 'ltr',
 };

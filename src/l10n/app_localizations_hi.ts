@@ -30,6 +30,7 @@ export const hindi: Language = {
     crushSign: 'तुम्हारे प्यार की राशि',
     done: 'हो गया',
     privacyOptions: 'गोपनीयता विकल्प',
+    afterConsentForm: 'गोपनीयता फ़ॉर्म के बाद उपलब्ध',
   },
   direction: 'ltr',
 };

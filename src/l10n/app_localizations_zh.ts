@@ -30,6 +30,7 @@ export const chinese: Language = {
     crushSign: '你另一半的星座',
     done: '完成',
     privacyOptions: '隱私選項',
+    afterConsentForm: '隱私表單結束後即可使用',
   },
   direction: 'ltr',
 };

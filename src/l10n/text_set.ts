@@ -33,6 +33,8 @@ export interface ControlLabels {
   readonly done: string;
   /** Opens the ad consent choices again. */
   readonly privacyOptions: string;
+  /** Why a sign selector does not open while a consent form is on its way or up. */
+  readonly afterConsentForm: string;
 }
 
 export interface Language {

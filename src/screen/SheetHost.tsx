@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAdService } from '../ads/AdServiceContext';
+import { useAdService, useSheetsOnHold } from '../ads/AdServiceContext';
 
 // A phone's sheet is a modal of its own window, so it cannot hide the screen from screen
 // readers by itself (accessibilityViewIsModal reaches only its own siblings there): the
@@ -87,12 +87,13 @@ export function useSheet(sheet: ReactNode, afterGone?: () => void, covering = tr
 }
 
 /**
- * The turn to open a sheet: a release to call once the sheet has gone, or undefined while a
- * consent form has the turn (the sheet is then not to open).
+ * The turn to open a sheet, `take`: a release to call once the sheet has gone, or undefined
+ * while a consent form has the turn (`onHold`, following changes; the sheet is then not to
+ * open).
  */
-export function useSheetTurn(): () => (() => void) | undefined {
+export function useSheetTurn(): { take(): (() => void) | undefined; onHold: boolean } {
   const ads = useAdService();
-  return () => ads.presentSheet();
+  return { take: () => ads.presentSheet(), onHold: useSheetsOnHold() };
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -5,14 +5,14 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, Image, Keyboard, Modal } from 'react-native';
+import { AccessibilityInfo, Image, Keyboard } from 'react-native';
 
 import { adService } from '../ads/ads';
 import { App } from './App';
 import { admobNative, emitInterstitialEvent, interstitialRequests } from '../testing/admob';
 import { HeartPicture } from '../screen/HeartPicture';
 import { SignPicker } from '../screen/SignPicker';
-import { setDeviceLanguages, setWindowSize, startIn } from '../testing/device';
+import { setDeviceLanguages, setTextSize, setWindowSize, startIn } from '../testing/device';
 import { englishSigns, presses, spanishSigns } from '../testing/fixtures';
 import { pickSign, startWithNames, typeName, viewOf, wheelEntries } from '../testing/screen';
 
@@ -25,7 +25,7 @@ jest.mock('../screen/HeartPicture', () => ({
 }));
 
 // Where the tests run, no consent is needed: ads may be requested once the service has started.
-beforeAll(() => adService.start!(() => {}));
+beforeAll(() => adService.start!());
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -339,6 +339,26 @@ describe('faults and odd input', () => {
   });
 });
 
+// The wheel's text keeps 21 points at every text size unless the app scales it; past twice
+// that, five rows would no longer fit a small phone's sheet.
+describe('the wheel on iOS', () => {
+  afterEach(() => setTextSize(1));
+  test.each`
+    textSize | fontSize | height
+    ${1}     | ${21}    | ${216}
+    ${1.5}   | ${32}    | ${324}
+    ${3.1}   | ${42}    | ${432}
+  `(
+    'at a text size of $textSize shows its signs at $fontSize points, $height high',
+    ({ textSize, fontSize, height }) => {
+      startIn('en-US');
+      setTextSize(textSize);
+      fireEvent.press(screen.getByRole('combobox', { name: 'Your sign' }));
+      expect(screen.getByTestId('Your sign wheel')).toHaveStyle({ fontSize, height });
+    },
+  );
+});
+
 describe('the keyboard on iOS', () => {
   test('opening a sign sheet closes the keyboard, so it does not cover the wheel', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -379,7 +399,6 @@ describe('accessibility', () => {
       startIn(language);
       fireEvent.press(screen.getByRole('combobox', { name }));
       const title = screen.getByRole('header', { name });
-      fireEvent(screen.UNSAFE_getByType(Modal), 'show');
       expect(focus.mock.calls).toEqual([[viewOf(title), 'focus']]);
       // The screen behind is out of VoiceOver's reach while the sheet is up.
       expect(screen.queryByRole('button', { name: button })).toBeNull();

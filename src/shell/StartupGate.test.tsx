@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { createAdMobService } from '../ads/ads.native';
 import { startAdsUnderSplash, StartupGate } from './StartupGate';
@@ -11,6 +11,7 @@ import {
   answerTracking,
   consentStates,
   emitInterstitialEvent,
+  FORM_LOAD_MS,
   interstitialRequests,
   type Outcome,
 } from '../testing/admob';
@@ -53,8 +54,16 @@ function launch(
   setDeviceLanguages(language);
   render(createElement(startAdsUnderSplash(createAdMobService())));
 }
-/** Lets `ms` of the device's time pass. */
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/**
+ * Lets `ms` of the device's time pass, React rendering as it goes (a device renders as soon as
+ * the turn that changed something has ended; act() would hold every render to its end).
+ */
+async function wait(ms: number) {
+  const end = Date.now() + ms;
+  do await act(() => jest.advanceTimersByTimeAsync(Math.min(RENDER_STEP_MS, end - Date.now())));
+  while (Date.now() < end);
+}
+const RENDER_STEP_MS = 50;
 
 const checkButton = () => screen.getByRole('button', { name: 'Check your love' });
 const privacyOptions = () => screen.queryByRole('button', { name: 'Privacy options' });
@@ -62,28 +71,21 @@ const signBox = () => screen.getByRole('combobox', { name: 'Your sign' });
 const sheet = () => screen.queryByTestId('Your sign sheet');
 
 // A lookup that answers late with a form to show: the form over the screen, then ads.
-const lateFormThenAds = [
-  'info update',
-  'splash hidden',
-  'consent form',
-  'tracking prompt',
-  'initialize',
-  'load',
-];
+const lateFormThenAds = ['info update', 'consent form', 'tracking prompt', 'initialize', 'load'];
 
 describe('start-up with consent', () => {
   // The order of the lookup, a form, Apple's tracking prompt, the SDK's start, the first ad
-  // load and the screen (the splash's last hiding).
+  // load and the screen (the splash hiding), which comes up under a form as it is asked for.
   test.each`
     case                                              | stored      | update         | form         | tracking          | events
     ${'no consent needed'}                            | ${unknown}  | ${notRequired} | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
-    ${'required, then given or declined'}             | ${unknown}  | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
-    ${'required, the form asking for tracking too'}   | ${unknown}  | ${required}    | ${obtained}  | ${'denied'}       | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'initialize', 'load', 'splash hidden']}
-    ${'required, the form failing'}                   | ${unknown}  | ${required}    | ${'fails'}   | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form failed', 'stored answer', 'splash hidden']}
+    ${'required, then given or declined'}             | ${unknown}  | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load']}
+    ${'required, the form asking for tracking too'}   | ${unknown}  | ${required}    | ${obtained}  | ${'denied'}       | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'initialize', 'load']}
+    ${'required, the form failing'}                   | ${unknown}  | ${required}    | ${'fails'}   | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form failed', 'stored answer']}
     ${'a first launch offline'}                       | ${unknown}  | ${'fails'}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update failed', 'stored answer', 'splash hidden']}
     ${'an earlier answer, offline'}                   | ${obtained} | ${'fails'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'initialize', 'info update failed', 'stored answer', 'load', 'splash hidden']}
     ${'an earlier answer, the lookup slow'}           | ${obtained} | ${'hangs'}     | ${undefined} | ${'granted'}      | ${['stored answer', 'initialize', 'load', 'splash hidden']}
-    ${'an earlier answer asked again, no prompt yet'} | ${obtained} | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
+    ${'an earlier answer asked again, no prompt yet'} | ${obtained} | ${required}    | ${obtained}  | ${'undetermined'} | ${['stored answer', 'info update', 'splash hidden', 'consent form', 'tracking prompt', 'initialize', 'load']}
     ${'a US state: no form, the choices offered'}     | ${unknown}  | ${usState}     | ${undefined} | ${'undetermined'} | ${['stored answer', 'info update', 'tracking prompt', 'initialize', 'load', 'splash hidden']}
   `('$case: $events', async ({ stored, update, form, tracking, events: expected }) => {
     launch({ stored, update, form }, { tracking });
@@ -152,7 +154,7 @@ describe('the wait at start-up', () => {
     expect(privacyOptions()).toBeNull();
     events.length = 0;
     await lookup.give(required);
-    await wait(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(lateFormThenAds);
     expect(privacyOptions()).toBeOnTheScreen();
   });
@@ -165,27 +167,64 @@ describe('the wait at start-up', () => {
     expect(events).toEqual(['stored answer', 'splash hidden']);
     events.length = 0;
     await lookup.give(required);
-    await wait(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(lateFormThenAds);
   });
 
-  test('while the consent form loads, the splash look stays in place of the screen', async () => {
-    // An SDK slow to start, which the screen no longer waits for once the time is up.
-    admobNative.core.initialize.mockImplementation(
-      () => new Promise((started) => setTimeout(() => started(events.push('initialize')), 2000)),
-    );
+  // Google's form loads over the network and presents in one call.
+  test.each`
+    case                  | form
+    ${'slow to load'}     | ${'later'}
+    ${'that never loads'} | ${'hangs'}
+  `(
+    'a consent form $case holds nothing up: the screen comes as it is asked for, under it',
+    async ({ form }) => {
+      const answer = later();
+      launch({
+        stored: unknown,
+        update: required,
+        form: form === 'later' ? answer.answer : 'hangs',
+      });
+      await wait(0);
+      expect(events).toEqual(['stored answer', 'info update', 'splash hidden']);
+      expect(checkButton()).toBeOnTheScreen();
+      expect(rootController.presented()).toEqual([]);
+      await wait(60_000);
+      expect(interstitialRequests()).toEqual([]);
+      if (form === 'hangs') return;
+      expect(rootController.presented()).toEqual(['consent form']);
+      await answer.give(obtained);
+      expect(events.slice(3)).toEqual(['consent form', 'tracking prompt', 'initialize', 'load']);
+      expect(checkButton()).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('a lookup that asks for an answer again', () => {
+  // Google's platform says canRequestAds is false until the form has been answered.
+  test('stops ads at once: the held ad goes unshown, presses count and load none, until answered', async () => {
+    const lookup = later();
     const form = later();
-    launch({ stored: unknown, update: required, form: form.answer });
-    await wait(60_000);
-    // The native splash has gone for the form, which the person may take their time on.
-    expect(events).toEqual(['stored answer', 'info update', 'splash hidden']);
-    expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Check your love' })).toBeNull();
+    launch({ stored: obtained, update: lookup.answer, form: form.answer }, { tracking: 'granted' });
+    await wait(3000);
+    const [held] = interstitialRequests();
+    emitInterstitialEvent(held, { type: 'loaded' });
+    await lookup.give(required);
+    expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[held.requestId]]);
+    for (let i = 0; i < 5; i++) fireEvent.press(checkButton());
+    expect(log.mock.calls.map(([line]) => line).filter((line) => /^\d+$/.test(line))).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+    await wait(FORM_LOAD_MS);
+    expect(rootController.presented()).toEqual(['consent form']);
+    expect(admobNative.interstitial.interstitialShow).not.toHaveBeenCalled();
+    expect(interstitialRequests()).toEqual([held]);
     await form.give(obtained);
-    expect(checkButton()).toBeOnTheScreen();
-    expect(events.slice(3)).toEqual(['consent form', 'tracking prompt', 'splash hidden']);
-    await wait(2000);
-    expect(events.slice(6)).toEqual(['initialize', 'load']);
+    expect(interstitialRequests()).toHaveLength(2);
   });
 });
 
@@ -196,52 +235,72 @@ describe('consent forms and sign sheets on iOS', () => {
   test('a late consent form waits until the sign sheet has gone, its dismissal ended', async () => {
     const lookup = later();
     launch({ stored: unknown, update: lookup.answer, form: obtained });
-    rootController.animateDismissals(300);
+    rootController.animateTransitions(300);
     await wait(3000);
     fireEvent.press(signBox());
+    await wait(300);
     expect(sheet()).toBeOnTheScreen();
     events.length = 0;
     await lookup.give(required);
-    await wait(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(['info update']);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(sheet()).toBeNull();
     await wait(299);
     expect(events).toEqual(['info update']);
-    await wait(100);
+    await wait(1 + FORM_LOAD_MS);
     expect(events).toEqual(lateFormThenAds);
     expect(privacyOptions()).toBeOnTheScreen();
   });
 
-  test('no sign sheet opens while a late consent form is up; one opens once it has gone', async () => {
-    const lookup = later();
-    const form = later();
-    launch({ stored: unknown, update: lookup.answer, form: form.answer });
-    await wait(3000);
-    await lookup.give(required);
-    await wait(0);
-    expect(rootController.presented()).toEqual(['consent form']);
-    fireEvent.press(signBox());
-    expect(sheet()).toBeNull();
-    expect(signBox()).toBeCollapsed();
-    // The screen stays within a screen reader's reach.
-    expect(checkButton()).toBeOnTheScreen();
-    await form.give(obtained);
-    fireEvent.press(signBox());
-    expect(sheet()).toBeOnTheScreen();
-  });
+  test.each`
+    language   | name           | why
+    ${'en-US'} | ${'Your sign'} | ${'Available after the privacy form'}
+    ${'es-ES'} | ${'Tu signo'}  | ${'Disponible después del formulario de privacidad'}
+  `(
+    'in $language no sign sheet opens while a late consent form is on its way or up, and the box says why',
+    async ({ language, name, why }) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      const lookup = later();
+      const form = later();
+      launch({ stored: unknown, update: lookup.answer, form: form.answer }, { language });
+      await wait(3000);
+      const box = () => screen.getByRole('combobox', { name });
+      expect(box()).toBeEnabled();
+      await lookup.give(required);
+      for (const step of ['on its way', 'up']) {
+        if (step === 'up') await wait(FORM_LOAD_MS);
+        // Dimmed, as iOS draws a control that is not available.
+        expect(box()).toBeDisabled();
+        expect(box()).toHaveStyle({ opacity: 0.4 });
+        expect(screen.getAllByHintText(why)).toContain(box());
+        fireEvent.press(box());
+        expect(screen.queryByTestId(`${name} sheet`)).toBeNull();
+        expect(box()).toBeCollapsed();
+      }
+      expect(announce.mock.calls).toEqual([[why], [why]]);
+      expect(rootController.presented()).toEqual(['consent form']);
+      // The screen stays within a screen reader's reach.
+      expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+      await form.give(obtained);
+      expect(box()).toBeEnabled();
+      fireEvent.press(box());
+      expect(screen.getByTestId(`${name} sheet`)).toBeOnTheScreen();
+    },
+  );
 
   test('the privacy options form asked while a sign sheet goes comes once it has gone', async () => {
     launch({ stored: obtained, update: obtained, privacyForm: obtained }, { tracking: 'granted' });
-    rootController.animateDismissals(300);
+    rootController.animateTransitions(300);
     await wait(6000);
     fireEvent.press(signBox());
+    await wait(300);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     events.length = 0;
     fireEvent.press(privacyOptions()!);
-    await wait(299);
+    await wait(299 + FORM_LOAD_MS);
     expect(events).toEqual([]);
-    await wait(100);
+    await wait(1);
     expect(events).toEqual(['privacy options form']);
   });
 
@@ -255,11 +314,31 @@ describe('consent forms and sign sheets on iOS', () => {
     expect(admobNative.interstitial.interstitialShow).toHaveBeenCalledTimes(1);
     events.length = 0;
     await lookup.give(required);
-    await wait(0);
+    await wait(FORM_LOAD_MS);
     expect(events).toEqual(['info update']);
     await act(async () => emitInterstitialEvent(request, { type: 'closed' }));
-    await wait(0);
-    expect(events.slice(0, 3)).toEqual(['info update', 'splash hidden', 'consent form']);
+    await wait(FORM_LOAD_MS);
+    expect(events.slice(0, 2)).toEqual(['info update', 'consent form']);
+  });
+
+  // RCTModalHostViewComponentView.mm marks a Modal presented before UIKit answers, and calls
+  // onShow and onDismiss from UIKit's completion blocks alone: a refused sheet calls neither.
+  test('a sheet UIKit refuses gives its turn back: the screen is read again, the next form and sheet appear', async () => {
+    launch({ stored: obtained, update: obtained, privacyForm: obtained }, { tracking: 'granted' });
+    await wait(6000);
+    rootController.present('a controller the app does not know');
+    fireEvent.press(signBox());
+    expect(sheet()).toBeNull();
+    await wait(1000);
+    expect(signBox()).toBeCollapsed();
+    expect(checkButton()).toBeOnTheScreen();
+    rootController.dismiss('a controller the app does not know');
+    events.length = 0;
+    fireEvent.press(privacyOptions()!);
+    await wait(FORM_LOAD_MS);
+    expect(events).toEqual(['privacy options form']);
+    fireEvent.press(signBox());
+    expect(sheet()).toBeOnTheScreen();
   });
 });
 
@@ -302,7 +381,7 @@ describe('privacy options', () => {
       emitInterstitialEvent(held, { type: 'loaded' });
       events.length = 0;
       fireEvent.press(privacyOptions()!);
-      await wait(0);
+      await wait(FORM_LOAD_MS);
       expect(events).toEqual(['privacy options form', 'load']);
       expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([[held.requestId]]);
     },
@@ -325,7 +404,7 @@ describe('privacy options', () => {
     launch({ stored: obtained, update: obtained, privacyForm: 'fails' }, { tracking: 'granted' });
     await wait(6000);
     fireEvent.press(privacyOptions()!);
-    await wait(0);
+    await wait(FORM_LOAD_MS);
     expect(privacyOptions()).toBeOnTheScreen();
     expect(interstitialRequests()).toHaveLength(1);
     expect(admobNative.interstitial.interstitialDestroy).not.toHaveBeenCalled();
@@ -333,6 +412,49 @@ describe('privacy options', () => {
 });
 
 describe('StartupGate', () => {
+  // expo-updates takes the first view mounted in the root for a launch that worked, and rolls
+  // an update back only where the launch fails before one (ErrorRecovery.swift, .kt).
+  test('mounts nothing before it opens, and nothing ever when the screen throws as it first renders', async () => {
+    jest.useRealTimers();
+    let open!: () => void;
+    const until = new Promise<void>((resolve) => (open = resolve));
+    const Broken = () => {
+      throw new Error('A screen that throws');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(
+      <StartupGate until={until}>
+        <Broken />
+      </StartupGate>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    // Uncaught, as on a phone, where it is fatal.
+    let uncaught: unknown;
+    try {
+      await act(async () => open());
+    } catch (error) {
+      uncaught = error;
+    }
+    expect(uncaught).toEqual(new Error('A screen that throws'));
+    expect(screen.toJSON()).toBeNull();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+  });
+
+  test('mounts the screen as its first view once it opens, then takes the splash down', async () => {
+    let open!: () => void;
+    const until = new Promise<void>((resolve) => (open = resolve));
+    render(
+      <StartupGate until={until}>
+        <Text>screen</Text>
+      </StartupGate>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => open());
+    expect(screen.toJSON()).toMatchObject({ type: 'Text', children: ['screen'] });
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
   test('shows its children in the first render when there is nothing to wait for', () => {
     render(
       <StartupGate>

@@ -1,12 +1,9 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { AdService } from '../ads/AdService';
 import { AdServiceContext } from '../ads/AdServiceContext';
 import { App } from './App';
 import { hideSplashScreen, keepSplashScreen } from '../platform/system';
-import { HeartPicture } from '../screen/HeartPicture';
-import splash from '../../splash.json';
 
 /**
  * Starts the ads (consent first, then the network) while the native splash stays up, and
@@ -14,7 +11,7 @@ import splash from '../../splash.json';
  */
 export function startAdsUnderSplash(ads: AdService): ComponentType {
   keepSplashScreen();
-  const started = ads.start?.(hideSplashScreen);
+  const started = ads.start?.();
   return function Main() {
     return (
       <AdServiceContext value={ads}>
@@ -27,9 +24,14 @@ export function startAdsUnderSplash(ads: AdService): ComponentType {
 }
 
 /**
- * Renders its children once `until` has resolved (at once without it), and the splash's
- * look before, under the native splash or, once that has gone for a consent form, in its
- * place while the form loads; the native splash goes once the children are there.
+ * Renders its children once `until` has resolved (at once without it), and nothing before,
+ * under the native splash, which goes once the children are there.
+ *
+ * Nothing at all: expo-updates takes the first view mounted in the root for a launch that
+ * worked (RCTContentDidAppearNotification in ErrorRecovery.swift, CONTENT_APPEARED in
+ * ErrorRecovery.kt), and only a launch failing before it rolls an update back. So the first
+ * view must be the screen's: an update whose screen throws as it first renders never mounts
+ * one, and the next launch runs the update before it.
  */
 export function StartupGate({ until, children }: { until?: Promise<void>; children: ReactNode }) {
   const [ready, setReady] = useState(!until);
@@ -43,23 +45,5 @@ export function StartupGate({ until, children }: { until?: Promise<void>; childr
   useEffect(() => {
     if (ready) hideSplashScreen();
   }, [ready]);
-  if (ready) return children;
-  return (
-    <View testID="splash" style={styles.splash}>
-      <View style={styles.picture}>
-        <HeartPicture />
-      </View>
-    </View>
-  );
+  return ready ? children : null;
 }
-
-// As the native splash draws it: the heart, `imageWidth` wide, centred on its background.
-const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: splash.backgroundColor,
-  },
-  picture: { width: splash.imageWidth, height: splash.imageWidth },
-});

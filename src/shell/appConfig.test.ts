@@ -107,18 +107,24 @@ describe('updates over the air', () => {
   const url = `https://u.expo.dev/${projectId}`;
   const updatesOf = (env: Record<string, string | undefined>) => {
     const config = configWith(env);
-    return { url: config.updates?.url, projectId: config.extra?.eas?.projectId };
+    const headers = config.updates?.requestHeaders as Record<string, string> | undefined;
+    return {
+      url: config.updates?.url,
+      projectId: config.extra?.eas?.projectId,
+      channel: headers?.['expo-channel-name'],
+    };
   };
 
+  // EAS Build sends the other profiles' channels itself; a local store build has only its own.
   test.each`
-    build                                | env                                                            | url          | projectId
-    ${'production on EAS'}               | ${{ EAS_BUILD_PROFILE: 'production', ...release }}             | ${url}       | ${projectId}
-    ${'a local release'}                 | ${{ KARDIMO_RELEASE: '1', ...release }}                        | ${url}       | ${projectId}
-    ${'preview, given the project'}      | ${{ EAS_BUILD_PROFILE: 'preview', EAS_PROJECT_ID: projectId }} | ${url}       | ${projectId}
-    ${'preview, without one'}            | ${{ EAS_BUILD_PROFILE: 'preview' }}                            | ${undefined} | ${undefined}
-    ${'development, given an empty one'} | ${{ EAS_BUILD_PROFILE: 'development', EAS_PROJECT_ID: '' }}    | ${undefined} | ${undefined}
-  `('$build: its updates url and EAS project', ({ env, url, projectId }) => {
-    expect(updatesOf(env)).toEqual({ url, projectId });
+    build                                | env                                                            | url          | projectId    | channel
+    ${'production on EAS'}               | ${{ EAS_BUILD_PROFILE: 'production', ...release }}             | ${url}       | ${projectId} | ${'production'}
+    ${'a local release'}                 | ${{ KARDIMO_RELEASE: '1', ...release }}                        | ${url}       | ${projectId} | ${'production'}
+    ${'preview, given the project'}      | ${{ EAS_BUILD_PROFILE: 'preview', EAS_PROJECT_ID: projectId }} | ${url}       | ${projectId} | ${undefined}
+    ${'preview, without one'}            | ${{ EAS_BUILD_PROFILE: 'preview' }}                            | ${undefined} | ${undefined} | ${undefined}
+    ${'development, given an empty one'} | ${{ EAS_BUILD_PROFILE: 'development', EAS_PROJECT_ID: '' }}    | ${undefined} | ${undefined} | ${undefined}
+  `('$build: its updates url, EAS project and channel', ({ env, url, projectId, channel }) => {
+    expect(updatesOf(env)).toEqual({ url, projectId, channel });
   });
 
   test.each`

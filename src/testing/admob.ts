@@ -76,15 +76,21 @@ type ConsentInfo = ReturnType<typeof consentInfo>;
 /** How a native consent call ends: with an answer, failing, never, or once the test says. */
 export type Outcome = ConsentInfo | 'fails' | 'hangs' | Promise<ConsentInfo>;
 
+/** How long Google's form takes to load over the network before it is presented. */
+export const FORM_LOAD_MS = 500;
+
 /**
  * Makes the native consent module answer as given, at a launch, noting in `events` when
  * each call settles: the stored answer, the information update, the consent form and the
- * privacy options form, each answering over the network, on a later turn of the event loop
- * at the soonest. `stored` is what the SDK kept from the last session, which it
+ * privacy options form. `stored` is what the SDK kept from the last session, which it
  * reports only once the update has been asked for (`unknown` before, as it does); an update
- * or a form that answers becomes the stored answer, as the SDK keeps it. On iOS a form is
- * presented from the root view controller while it is up, and refused (`… refused`) while
- * that presents something else, as UIKit does.
+ * or a form that answers becomes the stored answer, as the SDK keeps it.
+ *
+ * The update answers over the network, on a later turn of the event loop at the soonest.
+ * A form loads for FORM_LOAD_MS (`fails`: its load fails then; `hangs`: it never loads),
+ * then is presented (on iOS from the root view controller, and refused, `… refused`, if that
+ * presents something else by then, as UIKit does), and answers as the person does: at once,
+ * or once the test gives the answer.
  */
 export function answerConsent(
   events: string[],
@@ -93,7 +99,7 @@ export function answerConsent(
   rootController.reset();
   let stored = answers.stored;
   let requested = false;
-  const settle = (event: string, outcome: Outcome = 'fails', presents = false) =>
+  const settle = (event: string, outcome: Outcome = 'fails', form = false) =>
     jest.fn(async () => {
       // Android's module refuses without the activity, which React Native has only once the
       // app has come to the foreground (tests move the app out of it only at launch).
@@ -102,16 +108,15 @@ export function answerConsent(
         throw new Error(`${event}: the current Activity was null.`);
       }
       if (event === 'info update') requested = true;
-      const shown = presents && Platform.OS === 'ios' && outcome !== 'fails';
-      if (shown && !rootController.present(event)) {
+      if (outcome === 'hangs') return new Promise(() => {});
+      // Over the network: never within the turn that asked.
+      await new Promise((turn) => setTimeout(turn, form ? FORM_LOAD_MS : 0));
+      if (form && outcome !== 'fails' && Platform.OS === 'ios' && !rootController.present(event)) {
         events.push(`${event} refused`);
         throw new Error(`${event}: the view controller is already presenting another one.`);
       }
-      if (outcome === 'hangs') return new Promise(() => {});
-      // Over the network: never within the turn that asked.
-      await new Promise((turn) => setTimeout(turn, 0));
       const answer = await outcome;
-      if (shown) rootController.dismiss(event);
+      if (form) rootController.dismiss(event);
       events.push(answer === 'fails' ? `${event} failed` : event);
       if (answer === 'fails') throw new Error(`${event} failed`);
       stored = answer;

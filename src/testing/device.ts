@@ -18,6 +18,12 @@ export function setWindowSize(width: number, height: number) {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
+/** Sets the person's text size, as a multiple of the default (iOS's largest is about 3.1). */
+export function setTextSize(fontScale: number) {
+  const size = { ...Dimensions.get('window'), fontScale };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
 /** Starts the app on a device whose preferred languages are `languages`. */
 export function startIn(...languages: string[]) {
   rootController.reset();

@@ -6,15 +6,23 @@
  * controller instead, over whatever is up. A launch starts with nothing presented.
  */
 const presented: string[] = [];
-let dismissalMs = 0;
+let transitionMs = 0;
+// None unless a test says, so that screen tests need not wait.
+const afterTransition = (then: () => void) =>
+  transitionMs > 0 ? void setTimeout(then, transitionMs) : then();
 
 export const rootController = {
   /** What is presented, bottom first. */
   presented: (): readonly string[] => [...presented],
-  /** Presents `what` from the root; false, with nothing presented, where UIKit refuses. */
-  present(what: string): boolean {
+  /**
+   * Presents `what` from the root, then, once its presentation has ended (after the length
+   * that `animateTransitions` sets), runs `then` if it is still presented; false, with nothing
+   * presented and nothing run, where UIKit refuses.
+   */
+  present(what: string, then?: () => void): boolean {
     if (presented.length > 0) return false;
     presented.push(what);
+    afterTransition(() => presented.includes(what) && then?.());
     return true;
   },
   /** Presents `what` over whatever is on top, as the ad SDK does. */
@@ -23,8 +31,7 @@ export const rootController = {
   },
   /**
    * Dismisses `what`, if presented; `animated`, it stays presented for the length that
-   * `animateDismissals` sets (none unless a test says, so that screen tests need not wait),
-   * then `then` runs.
+   * `animateTransitions` sets; then `then` runs.
    */
   dismiss(
     what: string,
@@ -35,16 +42,16 @@ export const rootController = {
       if (at >= 0) presented.splice(at, 1);
       then?.();
     };
-    if (animated && dismissalMs > 0) setTimeout(done, dismissalMs);
+    if (animated) afterTransition(done);
     else done();
   },
-  /** Makes an animated dismissal take `ms`, as UIKit's does, with the test's timers. */
-  animateDismissals(ms: number) {
-    dismissalMs = ms;
+  /** Makes presentations and animated dismissals take `ms`, as UIKit's do, on the test's timers. */
+  animateTransitions(ms: number) {
+    transitionMs = ms;
   },
   /** Nothing presented, as at a launch. */
   reset() {
     presented.length = 0;
-    dismissalMs = 0;
+    transitionMs = 0;
   },
 };
