@@ -1,5 +1,6 @@
 // The stores' pictures of the built web app, in each listing's language and at each
-// device's size, with Google Play's feature graphic and icon:
+// device's size, framed under the listing's headline (scripts/storeFrame.ts), with Google
+// Play's feature graphic and icon:
 //   npm run screenshots [-- distDir]
 // They are made and checked in a folder of their own, then moved into place together.
 import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,7 +16,9 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { languageOf } from '../src/l10n/languages';
 import { calculateLove } from '../src/screen/love';
 import type { AppLocalizations } from '../src/l10n/text_set';
+import { readListing } from '../store/listings';
 import { drawFeatureGraphic, drawPlayIcon } from './storeArt';
+import { framePictures, type Headline, screenScale, type Screens } from './storeFrame';
 import {
   checkStorePictures,
   devices,
@@ -23,9 +26,10 @@ import {
   type DeviceName,
   type LanguageCode,
   type Layout,
+  type Listing,
   playIcon,
+  type ScreenshotFolder,
   screenshotFolders,
-  type Shot,
   storeEntries,
   storeLayout,
 } from './storePictures';
@@ -77,22 +81,27 @@ async function picture(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   if (await page.getByRole('dialog').count())
     throw new Error('A dialog is over the screen (the test ad?).');
-  // Chromium writes an opaque page as 24-bit RGB, as the stores take it.
   return page.screenshot({ animations: 'disabled' });
 }
 
-/** The empty screen and a couple's result, in one language on one device. */
+// How far below the check button the framed screen is cut, in CSS pixels.
+const BELOW_BUTTON = 24;
+
+/**
+ * The empty screen and a couple's result, in one language on one device, at the size they
+ * are framed at, and how much of them the frame shows: down to a little below the button.
+ */
 async function takeShots(
   browser: Browser,
   url: string,
   language: LanguageCode,
   device: DeviceName,
-): Promise<Record<Shot, Buffer>> {
-  const { viewport, scale } = devices[device];
+): Promise<Screens> {
+  const { viewport } = devices[device];
   const context = await newToolContext(browser, {
     locale: language,
     viewport,
-    deviceScaleFactor: scale,
+    deviceScaleFactor: screenScale(devices[device]),
     // A phone's or a tablet's browser: touch, and the page's own viewport.
     hasTouch: true,
     isMobile: true,
@@ -130,10 +139,26 @@ async function takeShots(
       texts[couple.crushSign],
     )!;
     await page.getByText(`${percent}%`, { exact: true }).waitFor();
-    return { '1_empty': empty, '2_result': await picture(page) };
+    const result = await picture(page);
+    const button = await page
+      .getByRole('button', { name: texts.button, exact: true })
+      .boundingBox();
+    return {
+      shots: { '1_empty': empty, '2_result': result },
+      shown: Math.min(viewport.height, button!.y + button!.height + BELOW_BUTTON),
+    };
   } finally {
     await context.close();
   }
+}
+
+/** A listing's headline: its App Store subtitle, short enough for a large type. */
+function headlineOf({ file, language }: Listing): Headline {
+  return {
+    text: readListing(file).subtitle,
+    lang: file,
+    dir: languageOf({ languageCode: language }).direction,
+  };
 }
 
 /** Writes every picture into `into`, laid out as under the project's root. */
@@ -143,20 +168,32 @@ async function makeAll(browser: Browser, url: string, into: string, layout: Layo
     writeFileSync(join(into, name), data);
   };
   const folders = screenshotFolders(layout);
-  // One page per language and device, whichever listings share them; a few at a time.
-  const pages = [...new Set(folders.map(({ language, device }) => `${language} ${device}`))];
-  const taken = new Map<string, Record<Shot, Buffer>>();
+  // The app's screens once per language and device, whichever listings show them.
+  const screens = new Map<string, Promise<Screens>>();
+  const screensOf = (language: LanguageCode, device: DeviceName) => {
+    const key = `${language} ${device}`;
+    if (!screens.has(key)) screens.set(key, takeShots(browser, url, language, device));
+    return screens.get(key)!;
+  };
+  // Framed once per listing and device, whichever locales share them; a few at a time.
+  const keyOf = ({ listing, device }: ScreenshotFolder) => `${listing.file} ${device}`;
+  const pending = [...new Map(folders.map((folder) => [keyOf(folder), folder])).values()];
+  const framed = new Map<string, Record<string, Buffer>>();
   const next = async (): Promise<void> => {
-    const key = pages.shift();
-    if (!key) return;
-    const [language, device] = key.split(' ') as [LanguageCode, DeviceName];
-    taken.set(key, await takeShots(browser, url, language, device));
+    const folder = pending.shift();
+    if (!folder) return;
+    const { listing, device } = folder;
+    const shots = await screensOf(listing.language, device);
+    framed.set(
+      keyOf(folder),
+      await framePictures(browser, devices[device], headlineOf(listing), shots),
+    );
     return next();
   };
   await Promise.all(Array.from({ length: 4 }, next));
-  for (const { folder, device, language } of folders) {
-    for (const [shot, data] of Object.entries(taken.get(`${language} ${device}`)!))
-      write(`${folder}/${shot}.png`, data);
+  for (const folder of folders) {
+    for (const [shot, data] of Object.entries(framed.get(keyOf(folder))!))
+      write(`${folder.folder}/${shot}.png`, data);
   }
   write(featureGraphic, drawFeatureGraphic());
   write(playIcon, drawPlayIcon());

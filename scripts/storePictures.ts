@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { WIDEST_FILLED_WINDOW } from '../src/design/webColumn';
 import { appleScreenshotFolder, listingLanguages, screenshotNames } from '../store/listings';
 
 /** The app's languages, by their codes. */
@@ -14,18 +15,26 @@ export interface Device {
   /** The picture's size in pixels. */
   width: number;
   height: number;
-  /** The browser window the app is laid out in, in CSS pixels, and its pixel ratio. */
+  /** The browser window the app is laid out in, in CSS pixels. */
   viewport: { width: number; height: number };
-  scale: number;
+  /** The screen's corner radius, as a share of its width. */
+  corner: number;
 }
 
 export const devices = {
   // The 6.9-inch iPhone (16 Pro Max).
-  iphone: { width: 1320, height: 2868, viewport: { width: 440, height: 956 }, scale: 3 },
-  // The 13-inch iPad. Wider than 600 CSS pixels the web draws the app in a phone's column
-  // with a margin either side, which the iPad app does not: 600 wide it fills the window.
-  ipad: { width: 2064, height: 2752, viewport: { width: 600, height: 800 }, scale: 3.44 },
-  playPhone: { width: 1080, height: 1920, viewport: { width: 432, height: 768 }, scale: 2.5 },
+  iphone: { width: 1320, height: 2868, viewport: { width: 440, height: 956 }, corner: 0.12 },
+  // The 13-inch iPad lays the screen out over its 1032 × 1376 point window. Wider than a
+  // phone the web draws the app in a phone's column instead: in the widest window the web
+  // fills, of the iPad window's proportions, the screen is laid out at the iPad's fractions
+  // of it, its texts larger against the window than the iPad's (by 1032 / 600).
+  ipad: {
+    width: 2064,
+    height: 2752,
+    viewport: { width: WIDEST_FILLED_WINDOW, height: (WIDEST_FILLED_WINDOW * 1376) / 1032 },
+    corner: 0.03,
+  },
+  playPhone: { width: 1080, height: 1920, viewport: { width: 432, height: 768 }, corner: 0.1 },
 } as const satisfies Record<string, Device>;
 export type DeviceName = keyof typeof devices;
 
@@ -35,11 +44,17 @@ export const appleDisplayTypes = {
   APP_IPAD_PRO_3GEN_129: 'ipad',
 } as const satisfies Record<string, DeviceName>;
 
-/** Each listing's locale, as its store names it, and the app's language it shows. */
-const localesOf = (store: 'play' | 'apple'): Record<string, LanguageCode> =>
+/** A listing: its texts' file (store/listings/<file>.json) and the app's language it shows. */
+export interface Listing {
+  file: string;
+  language: LanguageCode;
+}
+
+/** Each listing's locale, as its store names it, and the listing. */
+const localesOf = (store: 'play' | 'apple'): Record<string, Listing> =>
   Object.fromEntries(
-    listingLanguages.flatMap((listing) =>
-      listing[store].map((locale) => [locale, listing.language as LanguageCode]),
+    listingLanguages.flatMap(({ file, language, ...locales }) =>
+      locales[store].map((locale) => [locale, { file, language: language as LanguageCode }]),
     ),
   );
 export const playLocales = localesOf('play');
@@ -66,8 +81,7 @@ export interface ScreenshotFolder {
   /** Relative to the project's root. */
   folder: string;
   device: DeviceName;
-  /** The app's language shown. */
-  language: LanguageCode;
+  listing: Listing;
 }
 
 /** Every folder of screenshots the layout has. */
@@ -76,13 +90,13 @@ export function screenshotFolders(layout: Layout = storeLayout): ScreenshotFolde
     ...layout.play.map((locale) => ({
       folder: `${playImages(locale)}/phoneScreenshots`,
       device: 'playPhone' as const,
-      language: playLocales[locale],
+      listing: playLocales[locale],
     })),
     ...layout.apple.flatMap((locale) =>
       Object.entries(appleDisplayTypes).map(([displayType, device]) => ({
         folder: appleScreenshotFolder(locale, displayType),
         device,
-        language: appleLocales[locale],
+        listing: appleLocales[locale],
       })),
     ),
   ];
