@@ -14,6 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { publisherSettings } from '../publisher.js';
 import { storeConfig } from '../store.config.js';
 import {
   appleInfo as listingsInfo,
@@ -24,6 +25,7 @@ import {
   writePlayListings,
 } from '../store/listings';
 import { languages } from '../src/l10n/languages';
+import { publisherPages } from './publisherPages';
 
 const root = resolve(__dirname, '..');
 
@@ -44,6 +46,8 @@ type AppleInfo = Record<
   string,
   {
     description: string;
+    subtitle: string;
+    keywords: string[];
     privacyPolicyUrl: string;
     supportUrl: string;
     screenshots: Record<string, string[]>;
@@ -160,15 +164,26 @@ describe("the App Store's config, store.config.js", () => {
     expect(storeConfig({ ...validEnv, ...given }, project).apple.review.email).toBe(email);
   });
 
-  test("each locale links the publisher's pages in its own language, English at the root", () => {
-    for (const [locale, info] of Object.entries(appleInfo())) {
-      const language = locale.split('-')[0];
-      const folder = language === 'en' ? '' : `${language}/`;
-      expect([locale, info.privacyPolicyUrl, info.supportUrl]).toEqual([
-        locale,
-        `https://kardimo.test/privacy/${folder}`,
-        `https://kardimo.test/support/${folder}`,
-      ]);
+  // The pages the site has, as the web build writes them.
+  const sitePages = publisherPages(publisherSettings(validEnv, true), [
+    'ca-app-pub-1234567890123456~1111111111',
+  ]);
+
+  test.each`
+    locale       | lang
+    ${'en-US'}   | ${'en'}
+    ${'es-ES'}   | ${'es'}
+    ${'es-MX'}   | ${'es'}
+    ${'ar-SA'}   | ${'ar'}
+    ${'hi'}      | ${'hi'}
+    ${'zh-Hans'} | ${'zh-Hans'}
+    ${'zh-Hant'} | ${'zh-Hant'}
+  `('$locale links the privacy policy and support page in $lang', ({ locale, lang }) => {
+    const info = appleInfo()[locale];
+    for (const url of [info.privacyPolicyUrl, info.supportUrl]) {
+      const { origin, pathname } = new URL(url);
+      expect(origin).toBe(validEnv.KARDIMO_SITE_URL);
+      expect(sitePages.get(`${pathname.slice(1)}index.html`)).toContain(`<html lang="${lang}"`);
     }
   });
 });
