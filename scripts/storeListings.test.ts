@@ -18,10 +18,13 @@ import { publisherSettings } from '../publisher.js';
 import { storeConfig } from '../store.config.js';
 import {
   appleInfo as listingsInfo,
+  characters,
+  listingLanguages,
   playFolder,
   playListingFaults,
   playListingFiles,
   readListing,
+  title,
   writePlayListings,
 } from '../store/listings';
 import { languages } from '../src/l10n/languages';
@@ -282,6 +285,51 @@ describe('every listing language in both stores', () => {
     const playLanguages = new Set(readdirSync(join(root, playFolder)).map(languageOf));
     expect([...appleLanguages].sort()).toEqual(appLanguages);
     expect([...playLanguages].sort()).toEqual(appLanguages);
+  });
+});
+
+describe("the App Store's keywords", () => {
+  // Apple counts the field, joined by commas, in bytes (UTF-8) as well as characters.
+  const limit = 100;
+  // Words for what the app does not give: it reads no stars and tells no one's fate.
+  const offBrief: Record<string, string[]> = {
+    en: ['horoscope', 'astrology', 'fortune', 'fate', 'destiny'],
+    es: ['horóscopo', 'astrología', 'fortuna', 'destino'],
+    ar: ['فلك', 'تنجيم', 'طالع', 'حظ'],
+    hi: ['राशिफल', 'ज्योतिष', 'भविष्य', 'किस्मत', 'भाग्य'],
+    'zh-Hans': ['占星', '运势', '算命', '缘分', '命运'],
+    'zh-Hant': ['占星', '運勢', '算命', '緣分', '命運'],
+  };
+  /** Words, lower-cased; a script without spaces between words is one word per run. */
+  const words = (text: string) =>
+    text
+      .toLowerCase()
+      .split(/[^\p{L}\p{M}\p{N}]+/u)
+      .filter(Boolean);
+  const files = listingLanguages.map(({ file }) => file);
+
+  test.each(files)('%s: within 100 bytes and 100 characters, comma separated', (file) => {
+    const joined = readListing(file).keywords.join(',');
+    expect(Buffer.byteLength(joined)).toBeLessThanOrEqual(limit);
+    expect(characters(joined)).toBeLessThanOrEqual(limit);
+    expect(joined).not.toMatch(/\s/);
+  });
+
+  test.each(files)('%s: repeat no word of the title or subtitle', (file) => {
+    const { keywords, subtitle } = readListing(file);
+    const shown = words(`${title} ${subtitle}`);
+    const repeated = keywords.filter((keyword) =>
+      words(keyword).some((word) => shown.some((seen) => seen.includes(word))),
+    );
+    expect(repeated).toEqual([]);
+  });
+
+  test.each(files)('%s: no word for what the app does not give', (file) => {
+    const { keywords } = readListing(file);
+    const banned = keywords.filter((keyword) =>
+      offBrief[file].some((word) => keyword.toLowerCase().includes(word)),
+    );
+    expect(banned).toEqual([]);
   });
 });
 
