@@ -58,7 +58,9 @@ function reviewContact(env, contactEmail) {
 
 const reviewNotes = `Kardimo is a game for fun, in one screen. Type two names ("Your name", "Your crush name"), pick a zodiac sign for each and press "Check your love": a percentage from 1 to 99 appears over a heart. It is computed on the device from the characters of the two names and the two sign labels alone; the listing presents it as a game, not a prediction.
 
-No account, no login, no purchases, nothing stored: the names never leave the device. The app has no server; its only network traffic is the Google Mobile Ads SDK's.
+No account, no login, no purchases. The names and signs are used on the device only and never saved; they leave it only if the person shares a result themselves.
+
+Network traffic: the Google Mobile Ads SDK's, and Google's User Messaging Platform's consent lookup at each start; and, at each start of this release build, expo-updates' check for an update with Expo's update service (u.expo.dev, run by 650 Industries, Inc. as the publisher's processor), which carries a random installation id (the EAS-Client-ID header), the platform, the runtime version and the ids of the update running, never the names. Kept on the device: the consent answer (Google's UMP SDK), the Mobile Ads SDK's own data and that installation id.
 
 Consent before ads: at start-up the app asks Google's User Messaging Platform for the consent status. In the EEA, the UK and Switzerland, Google's consent form appears before any ad is requested; to see it, install the app and open it on a device in (or connected through) an EEA country. Declining still allows ads, limited and non-personalized. Right after this step, iOS's App Tracking Transparency prompt appears, unless Google's form already asked it; declining leaves the ads without the IDFA. Where Google's message applies (US states with privacy laws, and the EEA once answered), a gear button at the end of the title bar ("Privacy options") opens the choices again.
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { publisherSettings } from '../publisher.js';
+import { pagePath, publisherSettings } from '../publisher.js';
 import { appAdsTxt, publisherPages } from './publisherPages';
 
 const root = resolve(__dirname, '..');
@@ -19,30 +19,53 @@ const publisher = publisherSettings(
 );
 const androidAppId = 'ca-app-pub-1234567890123456~1111111111';
 const iosAppId = 'ca-app-pub-1234567890123456~2222222222';
+// The details a production build must have.
+const details = {
+  KARDIMO_SITE_URL: 'https://kardimo.app',
+  KARDIMO_PUBLISHER: 'Ana Bo',
+  KARDIMO_CONTACT_EMAIL: 'hello@kardimo.app',
+};
 
 // A page that uses every placeholder the way the site's sources do.
 const fixture = (language: string, page: string) =>
-  `# ${page} (${language})\n\nBy {{publisher}}: [{{contactEmail}}](mailto:{{contactEmail}}), {{siteUrl}}.\n`;
+  [
+    '---',
+    'description: "Two names" & <one> percentage',
+    '---',
+    `# ${page} (${language})`,
+    '',
+    'By {{publisher}}: [{{contactEmail}}](mailto:{{contactEmail}}), {{siteUrl}}.',
+    '',
+    'Address: {{postalAddress}}',
+    '',
+    'EU: {{euRepresentative}}',
+    '',
+    'UK: {{ukRepresentative}}',
+    '',
+  ].join('\n');
 
-/** What a reader sees of a page's body: its text, without markup. */
+/** What a reader sees of a page's body: its text, without markup (nor the invisible isolates). */
 const text = (html: string) =>
   html
     .replace(/<style>.*?<\/style>/s, '')
     .replace(/<[^>]+>/g, ' ')
     .replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code)))
     .replace(/&amp;/g, '&')
+    .replace(/[\u2068\u2069]/g, '')
     .replace(/\s+/g, ' ');
+
+const pageLanguages = ['ar', 'es', 'hi', 'zh-Hans', 'zh-Hant'];
 
 describe('the publisher pages', () => {
   const files = publisherPages(publisher, [androidAppId, iosAppId], fixture);
 
-  test('every page in every language, English at the root', () => {
+  test('every page in every language, English at the root, and the first Chinese folder', () => {
     expect([...files.keys()].sort()).toEqual(
       [
         'app-ads.txt',
         ...['privacy', 'support'].flatMap((page) => [
           `${page}/index.html`,
-          ...['ar', 'es', 'hi', 'zh'].map((language) => `${page}/${language}/index.html`),
+          ...[...pageLanguages, 'zh'].map((language) => `${page}/${language}/index.html`),
         ]),
       ].sort(),
     );
@@ -59,7 +82,7 @@ describe('the publisher pages', () => {
 
   test.each([
     ['privacy/ar/index.html', 'ar', 'rtl', '../../'],
-    ['support/es/index.html', 'es', 'ltr', '../../'],
+    ['support/zh-Hant/index.html', 'zh-Hant', 'ltr', '../../'],
     ['support/index.html', 'en', 'ltr', '../'],
   ])(
     '%s is in its language and direction, one link from each other language',
@@ -67,16 +90,39 @@ describe('the publisher pages', () => {
       const page = files.get(path)!;
       expect(page).toContain(`<html lang="${lang}" dir="${dir}">`);
       const pageName = path.split('/')[0];
-      for (const other of ['ar', 'es', 'hi', 'zh']) {
-        expect(page).toContain(`href="${up}${pageName}/${other}/"`);
+      for (const other of pageLanguages) {
+        expect(page).toContain(`href="${up}${pageName}/${other}/" lang="${other}"`);
       }
       expect(page).toContain(`href="${up}${pageName}/"`);
     },
   );
 
+  test('describes itself to search engines and link previews, as plain text', () => {
+    expect(files.get('privacy/hi/index.html')).toContain(
+      '<meta name="description" content="&quot;Two names&quot; &amp; &lt;one&gt; percentage">',
+    );
+  });
+
+  test('a page without its description stops the build, naming it', () => {
+    expect(() => publisherPages(publisher, [iosAppId], () => '# Hi')).toThrow(
+      'The en privacy page opens with no',
+    );
+  });
+
+  test.each(['privacy', 'support'])(
+    "%s/zh/, the Traditional Chinese pages' first address, sends readers on to them",
+    (page) => {
+      const moved = files.get(`${page}/zh/index.html`)!;
+      const to = /<meta http-equiv="refresh" content="0; url=([^"]+)">/.exec(moved)![1];
+      const landing = new URL(to, `https://kardimo.app/${page}/zh/`).pathname.slice(1);
+      expect(files.get(`${landing}index.html`)).toContain('<html lang="zh-Hant"');
+      expect(moved).toContain(`<link rel="canonical" href="https://kardimo.app/${landing}">`);
+    },
+  );
+
   test('a production build names no sample', () => {
-    expect(text(files.get('support/zh/index.html')!)).not.toMatch(/sample/i);
-    expect(files.get('support/zh/index.html')).not.toContain('noindex');
+    expect(text(files.get('support/zh-Hant/index.html')!)).not.toMatch(/sample/i);
+    expect(files.get('support/zh-Hant/index.html')).not.toContain('noindex');
   });
 
   test('other builds mark the pages and app-ads.txt as samples, kept out of search', () => {
@@ -87,10 +133,115 @@ describe('the publisher pages', () => {
   });
 
   test('a placeholder the pages do not know stops the build', () => {
-    expect(() => publisherPages(publisher, [iosAppId], () => '# Hi {{phone}}')).toThrow(
-      '{{phone}} is not a value the pages know.',
+    expect(() =>
+      publisherPages(publisher, [iosAppId], () => '---\ndescription: Hi\n---\n# Hi {{phone}}'),
+    ).toThrow('{{phone}} is not a value the pages know.');
+  });
+});
+
+describe("the publisher's optional details", () => {
+  /** A production build's privacy page in `language`, given `optional` beside the details. */
+  const privacyPage = (
+    optional: Record<string, string>,
+    language: string,
+    readSource?: Parameters<typeof publisherPages>[2],
+  ) =>
+    publisherPages(
+      publisherSettings({ ...details, ...optional }, true),
+      [iosAppId],
+      readSource,
+    ).get(`${pagePath('privacy', language)}index.html`)!;
+
+  const given = {
+    KARDIMO_POSTAL_ADDRESS: ['Address', '4 *Rue* [des] Lilas, 75001 Paris, France'],
+    KARDIMO_EU_REPRESENTATIVE: ['EU', 'Rep_EU GmbH, Hauptstraße 1, 10115 Berlin, Germany'],
+    KARDIMO_UK_REPRESENTATIVE: ['UK', 'Rep UK Ltd, 1 High St, London EC1A 1AA, UK'],
+  };
+
+  test.each(Object.entries(given))(
+    'with only %s set, a page shows it as it is, and says nothing of the others',
+    (name, [label, value]) => {
+      const page = text(privacyPage({ [name]: value }, 'es', fixture));
+      expect(page).toContain(`${label}: ${value}`);
+      for (const [other] of Object.values(given).filter(([shown]) => shown !== label)) {
+        expect(page).not.toContain(`${other}:`);
+      }
+    },
+  );
+
+  test('the sample pages show each, as a reader would see them', () => {
+    const sample = publisherSettings({}, false);
+    const page = text(publisherPages(sample, [iosAppId], fixture).get('privacy/index.html')!);
+    expect(page).toContain(
+      `Address: ${sample.postalAddress} EU: ${sample.euRepresentative} UK: ${sample.ukRepresentative}`,
     );
   });
+
+  test.each(['en', ...pageLanguages])(
+    'the %s privacy policy gives the address and each representative a paragraph, once set',
+    (language) => {
+      const values = ['Calle Mayor 1, Madrid', 'EU Rep, Dublin', 'UK Rep, Leeds'];
+      const all = privacyPage(
+        {
+          KARDIMO_POSTAL_ADDRESS: values[0],
+          KARDIMO_EU_REPRESENTATIVE: values[1],
+          KARDIMO_UK_REPRESENTATIVE: values[2],
+        },
+        language,
+      );
+      const paragraphs = (html: string) => html.match(/<p>/g)!.length;
+      for (const value of values) expect(text(all)).toContain(value);
+      expect(paragraphs(all) - paragraphs(privacyPage({}, language))).toBe(3);
+    },
+  );
+});
+
+describe("the site's own pages", () => {
+  const files = publisherPages(publisher, [androidAppId, iosAppId]);
+  const pages = [...files.entries()].filter(
+    ([path]) => /^(privacy|support)\/(.+\/)?index\.html$/.test(path) && !path.includes('/zh/'),
+  );
+  const languageOf = (path: string) => path.split('/').slice(1, -1)[0] ?? 'en';
+
+  test.each(pages.map(([path]) => [path]))(
+    '%s has its language tag, a title and a description of its own',
+    (path) => {
+      const page = files.get(path)!;
+      const language = languageOf(path);
+      expect(page).toContain(
+        `<html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}">`,
+      );
+      expect(page).toMatch(/<title>[^<]+ · Kardimo<\/title>/);
+      expect(page).toMatch(/<meta name="description" content="[^"]{20,160}">/);
+    },
+  );
+
+  test.each(pages.map(([path]) => [path]))('%s links only pages the site has', (path) => {
+    const links = [...files.get(path)!.matchAll(/href="([^"]+)"/g)]
+      .map(([, href]) => new URL(href, `${publisher.siteUrl}/${path}`))
+      .filter(({ origin }) => origin === publisher.siteUrl);
+    expect(links.length).toBeGreaterThan(6);
+    for (const { pathname } of links) {
+      expect([pathname, files.has(`${pathname.slice(1)}index.html`)]).toEqual([pathname, true]);
+    }
+  });
+
+  // Each language says the same: the same sections and the same pages of Google's and Expo's,
+  // each in its language where it has one.
+  const outline = (html: string) => ({
+    sections: html.match(/<h2>/g)?.length,
+    links: [...html.matchAll(/href="(https:[^"]+)"/g)]
+      .filter(([, href]) => !href.startsWith(publisher.siteUrl))
+      .map(([, href]) => href.replace(/\?hl=[\w-]+/, ''))
+      .sort(),
+  });
+  test.each(pages.map(([path]) => [path]).filter(([path]) => languageOf(path) !== 'en'))(
+    '%s has the sections and links of the English page',
+    (path) => {
+      const english = files.get(`${path.split('/')[0]}/index.html`)!;
+      expect(outline(files.get(path)!)).toEqual(outline(english));
+    },
+  );
 });
 
 describe('app-ads.txt', () => {
@@ -144,12 +295,6 @@ describe('the pages step of a build', () => {
     ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
     EAS_PROJECT_ID: '5b5c2a7e-8d0f-4a51-9c3e-2f4d6b8a1c90',
   };
-  const details = {
-    KARDIMO_SITE_URL: 'https://kardimo.app',
-    KARDIMO_PUBLISHER: 'Ana Bo',
-    KARDIMO_CONTACT_EMAIL: 'hello@kardimo.app',
-  };
-
   test.each([
     ['missing', { KARDIMO_PUBLISHER: '' }, 'KARDIMO_PUBLISHER is not set'],
     [
@@ -172,6 +317,16 @@ describe('the pages step of a build', () => {
       { KARDIMO_PUBLISHER: 'Ana <b>' },
       'KARDIMO_PUBLISHER is "Ana <b>", not a plain name',
     ],
+    [
+      'address with markup',
+      { KARDIMO_POSTAL_ADDRESS: '1 Main St, <b>Town</b>' },
+      'KARDIMO_POSTAL_ADDRESS is "1 Main St, <b>Town</b>", not plain text on one line',
+    ],
+    [
+      'representative on two lines',
+      { KARDIMO_UK_REPRESENTATIVE: 'Rep Ltd\n1 High St' },
+      'KARDIMO_UK_REPRESENTATIVE is "Rep Ltd\n1 High St", not plain text on one line',
+    ],
   ])(
     'a production build with the publisher %s stops, naming it, and writes nothing',
     async (_, change, message) => {
@@ -184,7 +339,9 @@ describe('the pages step of a build', () => {
   test('a production build writes the publisher line of the app ids it is given', async () => {
     const { dist, done } = run({ KARDIMO_RELEASE: '1', ...admob, ...details });
     await done;
-    expect(existsSync(join(dist, 'privacy/zh/index.html'))).toBe(true);
+    for (const language of ['zh-Hans', 'zh-Hant']) {
+      expect(existsSync(join(dist, `support/${language}/index.html`))).toBe(true);
+    }
     expect(readFileSync(join(dist, 'app-ads.txt'), 'utf8')).toBe(
       '# Kardimo, published by Ana Bo\ngoogle.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n',
     );

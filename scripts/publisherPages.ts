@@ -1,5 +1,5 @@
 // After the web export: the publisher's own pages that both store listings link to (the
-// privacy policy and support, in each of the app's languages) and AdMob's app-ads.txt, which
+// privacy policy and support, in each listing's language) and AdMob's app-ads.txt, which
 // AdMob looks for at the root of the developer's site.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -11,7 +11,8 @@ import { isProductionBuild, pagePath, publisherSettings } from '../publisher.js'
 import { colors } from '../src/design/theme';
 import { COLUMN_WIDTH, WIDEST_FILLED_WINDOW } from '../src/design/webColumn';
 import { webFontFamily } from '../src/design/webFont';
-import { languages } from '../src/l10n/languages';
+import { findLanguage } from '../src/l10n/languages';
+import { listingLanguages } from '../store/listings';
 
 const root = resolve(__dirname, '..');
 
@@ -19,14 +20,23 @@ export type Publisher = ReturnType<typeof publisherSettings>;
 
 const pages = ['privacy', 'support'] as const;
 
+// A page in each listing's language, which that listing links: a language tag each, as the
+// page's lang, Chinese in both its scripts (with lang="zh" Chromium sets Traditional text's
+// punctuation the mainland way).
+const pageLanguages = listingLanguages.map(({ file }) => file);
+
 // Each language's own name, for the links between a page's languages.
 const languageNames: Record<string, string> = {
   en: 'English',
-  zh: '中文',
-  ar: 'العربية',
   es: 'Español',
+  ar: 'العربية',
   hi: 'हिन्दी',
+  'zh-Hans': '简体中文',
+  'zh-Hant': '繁體中文',
 };
+
+// The Traditional Chinese pages' first folder: links to it still arrive.
+const movedLanguages: Record<string, string> = { zh: 'zh-Hant' };
 
 // Google's certification authority id, the same for every AdMob publisher.
 const GOOGLE_CERTIFICATION_ID = 'f08c47fec0942fa0';
@@ -72,34 +82,70 @@ const style = `
   .replace(/\n\s*/g, ' ')
   .trim();
 
+/** The values a page's source names as {{name}}: an optional one not set is undefined. */
+const pageValues = (publisher: Publisher): Record<string, string | undefined> => ({
+  publisher: publisher.publisher,
+  contactEmail: publisher.contactEmail,
+  siteUrl: publisher.siteUrl,
+  postalAddress: publisher.postalAddress,
+  euRepresentative: publisher.euRepresentative,
+  ukRepresentative: publisher.ukRepresentative,
+});
+
+// Names and addresses, which only ever stand in running text, go in as isolates (FSI … PDI):
+// in a right-to-left page a Latin one keeps its digits and punctuation to itself, and the
+// sentence's own colon or comma stays on its side.
+const isolated = new Set(['publisher', 'postalAddress', 'euRepresentative', 'ukRepresentative']);
+
+/**
+ * The Markdown with the publisher's values in it. A line that names a value the publisher has
+ * not given is left out, so a page says only what is so.
+ */
+function fill(source: string, values: Record<string, string | undefined>) {
+  const placeholder = /\{\{(\w+)\}\}/g;
+  return source
+    .split('\n')
+    .filter((line) =>
+      [...line.matchAll(placeholder)].every(([text, name]) => {
+        if (!(name in values)) throw new Error(`${text} is not a value the pages know.`);
+        return values[name] !== undefined;
+      }),
+    )
+    .map((line) =>
+      line.replace(placeholder, (_, name: string) =>
+        literal(isolated.has(name) ? `\u2068${values[name]}\u2069` : values[name]!),
+      ),
+    )
+    .join('\n');
+}
+
+/** A source's description, from the block that opens it, and the Markdown that follows. */
+function parseSource(source: string, where: string) {
+  const front = /^---\ndescription: (.+)\n---\n/.exec(source);
+  if (!front)
+    throw new Error(`The ${where} page opens with no "---\\ndescription: …\\n---" block.`);
+  return { description: front[1], markdown: source.slice(front[0].length) };
+}
+
 /** One page in one language, as a whole HTML document. */
 function renderPage(
   page: (typeof pages)[number],
-  languageCode: string,
+  language: string,
   source: string,
   publisher: Publisher,
 ) {
-  const language = languages.find((entry) => entry.locale.languageCode === languageCode)!;
-  const filled = source.replace(/\{\{(\w+)\}\}/g, (placeholder, name: string) => {
-    const values: Record<string, string> = {
-      publisher: publisher.publisher,
-      contactEmail: publisher.contactEmail,
-      siteUrl: publisher.siteUrl,
-    };
-    if (!(name in values)) throw new Error(`${placeholder} is not a value the pages know.`);
-    return literal(values[name]);
-  });
-  const body = markdown.render(filled);
+  const where = `${language} ${page}`;
+  const { description, markdown: text } = parseSource(source, where);
+  const body = markdown.render(fill(text, pageValues(publisher)));
   const title = /<h1>(.*?)<\/h1>/s.exec(body)?.[1].replace(/<[^>]+>/g, '');
-  if (!title) throw new Error(`The ${languageCode} ${page} page has no level-1 heading.`);
+  if (!title) throw new Error(`The ${where} page has no level-1 heading.`);
+  const { direction } = findLanguage({ languageCode: language.split('-')[0] })!;
   // Relative links, so that the pages work wherever the site is served from.
-  const up = pagePath(page, languageCode).split('/').length - 1;
-  const toSite = '../'.repeat(up);
-  const links = languages
-    .map(({ locale: { languageCode: code } }) => {
-      const name = languageNames[code];
-      const current = code === languageCode ? ' aria-current="page"' : '';
-      return `<a href="${toSite}${pagePath(page, code)}" lang="${code}" hreflang="${code}"${current}>${name}</a>`;
+  const toSite = '../'.repeat(pagePath(page, language).split('/').length - 1);
+  const links = pageLanguages
+    .map((code) => {
+      const current = code === language ? ' aria-current="page"' : '';
+      return `<a href="${toSite}${pagePath(page, code)}" lang="${code}" hreflang="${code}"${current}>${languageNames[code]}</a>`;
     })
     .join('');
   const sample = publisher.isSample
@@ -107,11 +153,30 @@ function renderPage(
     : '';
   return [
     '<!DOCTYPE html>',
-    `<html lang="${languageCode}" dir="${language.direction}">`,
+    `<html lang="${language}" dir="${direction}">`,
     '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<meta name="description" content="${markdown.utils.escapeHtml(description)}">`,
     publisher.isSample ? '<meta name="robots" content="noindex">' : '',
     `<title>${title} · Kardimo</title><style>${style}</style></head>`,
     `<body><header>Kardimo</header>${sample}<nav>${links}</nav><main>${body}</main></body>`,
+    '</html>',
+    '',
+  ].join('');
+}
+
+/**
+ * Where a page in a language was before: it sends readers on at once, and tells search
+ * engines the page's address now.
+ */
+function movedPage(page: (typeof pages)[number], language: string, publisher: Publisher) {
+  const now = `../${language}/`;
+  return [
+    '<!DOCTYPE html>',
+    `<html lang="${language}">`,
+    `<head><meta charset="utf-8"><meta http-equiv="refresh" content="0; url=${now}">`,
+    `<link rel="canonical" href="${publisher.siteUrl}/${pagePath(page, language)}">`,
+    '<title>Kardimo</title></head>',
+    `<body><a href="${now}">${languageNames[language]}</a></body>`,
     '</html>',
     '',
   ].join('');
@@ -126,12 +191,14 @@ export function publisherPages(
 ): Map<string, string> {
   const files = new Map<string, string>();
   for (const page of pages) {
-    for (const { locale } of languages) {
-      const source = readSource(locale.languageCode, page);
+    for (const language of pageLanguages) {
       files.set(
-        `${pagePath(page, locale.languageCode)}index.html`,
-        renderPage(page, locale.languageCode, source, publisher),
+        `${pagePath(page, language)}index.html`,
+        renderPage(page, language, readSource(language, page), publisher),
       );
+    }
+    for (const [before, language] of Object.entries(movedLanguages)) {
+      files.set(`${pagePath(page, before)}index.html`, movedPage(page, language, publisher));
     }
   }
   files.set('app-ads.txt', appAdsTxt(appIds, publisher));

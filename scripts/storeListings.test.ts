@@ -14,16 +14,21 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { publisherSettings } from '../publisher.js';
 import { storeConfig } from '../store.config.js';
 import {
   appleInfo as listingsInfo,
+  characters,
+  listingLanguages,
   playFolder,
   playListingFaults,
   playListingFiles,
   readListing,
+  title,
   writePlayListings,
 } from '../store/listings';
 import { languages } from '../src/l10n/languages';
+import { publisherPages } from './publisherPages';
 
 const root = resolve(__dirname, '..');
 
@@ -44,6 +49,8 @@ type AppleInfo = Record<
   string,
   {
     description: string;
+    subtitle: string;
+    keywords: string[];
     privacyPolicyUrl: string;
     supportUrl: string;
     screenshots: Record<string, string[]>;
@@ -160,15 +167,26 @@ describe("the App Store's config, store.config.js", () => {
     expect(storeConfig({ ...validEnv, ...given }, project).apple.review.email).toBe(email);
   });
 
-  test("each locale links the publisher's pages in its own language, English at the root", () => {
-    for (const [locale, info] of Object.entries(appleInfo())) {
-      const language = locale.split('-')[0];
-      const folder = language === 'en' ? '' : `${language}/`;
-      expect([locale, info.privacyPolicyUrl, info.supportUrl]).toEqual([
-        locale,
-        `https://kardimo.test/privacy/${folder}`,
-        `https://kardimo.test/support/${folder}`,
-      ]);
+  // The pages the site has, as the web build writes them.
+  const sitePages = publisherPages(publisherSettings(validEnv, true), [
+    'ca-app-pub-1234567890123456~1111111111',
+  ]);
+
+  test.each`
+    locale       | lang
+    ${'en-US'}   | ${'en'}
+    ${'es-ES'}   | ${'es'}
+    ${'es-MX'}   | ${'es'}
+    ${'ar-SA'}   | ${'ar'}
+    ${'hi'}      | ${'hi'}
+    ${'zh-Hans'} | ${'zh-Hans'}
+    ${'zh-Hant'} | ${'zh-Hant'}
+  `('$locale links the privacy policy and support page in $lang', ({ locale, lang }) => {
+    const info = appleInfo()[locale];
+    for (const url of [info.privacyPolicyUrl, info.supportUrl]) {
+      const { origin, pathname } = new URL(url);
+      expect(origin).toBe(validEnv.KARDIMO_SITE_URL);
+      expect(sitePages.get(`${pathname.slice(1)}index.html`)).toContain(`<html lang="${lang}"`);
     }
   });
 });
@@ -267,6 +285,51 @@ describe('every listing language in both stores', () => {
     const playLanguages = new Set(readdirSync(join(root, playFolder)).map(languageOf));
     expect([...appleLanguages].sort()).toEqual(appLanguages);
     expect([...playLanguages].sort()).toEqual(appLanguages);
+  });
+});
+
+describe("the App Store's keywords", () => {
+  // Apple counts the field, joined by commas, in bytes (UTF-8) as well as characters.
+  const limit = 100;
+  // Words for what the app does not give: it reads no stars and tells no one's fate.
+  const offBrief: Record<string, string[]> = {
+    en: ['horoscope', 'astrology', 'fortune', 'fate', 'destiny'],
+    es: ['horóscopo', 'astrología', 'fortuna', 'destino'],
+    ar: ['فلك', 'تنجيم', 'طالع', 'حظ'],
+    hi: ['राशिफल', 'ज्योतिष', 'भविष्य', 'किस्मत', 'भाग्य'],
+    'zh-Hans': ['占星', '运势', '算命', '缘分', '命运'],
+    'zh-Hant': ['占星', '運勢', '算命', '緣分', '命運'],
+  };
+  /** Words, lower-cased; a script without spaces between words is one word per run. */
+  const words = (text: string) =>
+    text
+      .toLowerCase()
+      .split(/[^\p{L}\p{M}\p{N}]+/u)
+      .filter(Boolean);
+  const files = listingLanguages.map(({ file }) => file);
+
+  test.each(files)('%s: within 100 bytes and 100 characters, comma separated', (file) => {
+    const joined = readListing(file).keywords.join(',');
+    expect(Buffer.byteLength(joined)).toBeLessThanOrEqual(limit);
+    expect(characters(joined)).toBeLessThanOrEqual(limit);
+    expect(joined).not.toMatch(/\s/);
+  });
+
+  test.each(files)('%s: repeat no word of the title or subtitle', (file) => {
+    const { keywords, subtitle } = readListing(file);
+    const shown = words(`${title} ${subtitle}`);
+    const repeated = keywords.filter((keyword) =>
+      words(keyword).some((word) => shown.some((seen) => seen.includes(word))),
+    );
+    expect(repeated).toEqual([]);
+  });
+
+  test.each(files)('%s: no word for what the app does not give', (file) => {
+    const { keywords } = readListing(file);
+    const banned = keywords.filter((keyword) =>
+      offBrief[file].some((word) => keyword.toLowerCase().includes(word)),
+    );
+    expect(banned).toEqual([]);
   });
 });
 

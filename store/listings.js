@@ -14,8 +14,9 @@ const { pagePath } = require('../publisher.js');
 const title = 'Kardimo';
 
 /**
- * Each listing language: its texts' file, the app's language its pictures and the
- * publisher's pages show, and its App Store and Google Play locales.
+ * Each listing language: its texts' file, named by its language tag, as are the publisher's
+ * pages in that language, which it links (site/<file>/); the app's language its pictures
+ * show; and its App Store and Google Play locales.
  */
 const listingLanguages = [
   { file: 'en', language: 'en', apple: ['en-US'], play: ['en-US'] },
@@ -23,7 +24,7 @@ const listingLanguages = [
   { file: 'es', language: 'es', apple: ['es-ES', 'es-MX'], play: ['es-ES', 'es-419'] },
   { file: 'ar', language: 'ar', apple: ['ar-SA'], play: ['ar'] },
   { file: 'hi', language: 'hi', apple: ['hi'], play: ['hi-IN'] },
-  // The app has one Chinese, in Traditional characters: both listings show it.
+  // The app has one Chinese, in Traditional characters: both listings' pictures show it.
   { file: 'zh-Hans', language: 'zh', apple: ['zh-Hans'], play: ['zh-CN'] },
   { file: 'zh-Hant', language: 'zh', apple: ['zh-Hant'], play: ['zh-TW'] },
 ];
@@ -89,7 +90,7 @@ function fullDescription(listing, store) {
 function appleInfo(siteUrl) {
   /** @type {Record<string, object>} */
   const info = {};
-  for (const { file, language, apple } of listingLanguages) {
+  for (const { file, apple } of listingLanguages) {
     const listing = readListing(file);
     for (const locale of apple) {
       info[locale] = {
@@ -98,8 +99,8 @@ function appleInfo(siteUrl) {
         description: fullDescription(listing, 'apple'),
         keywords: listing.keywords,
         marketingUrl: `${siteUrl}/`,
-        supportUrl: `${siteUrl}/${pagePath('support', language)}`,
-        privacyPolicyUrl: `${siteUrl}/${pagePath('privacy', language)}`,
+        supportUrl: `${siteUrl}/${pagePath('support', file)}`,
+        privacyPolicyUrl: `${siteUrl}/${pagePath('privacy', file)}`,
         screenshots: appleScreenshots(locale),
       };
     }
