@@ -4,8 +4,13 @@ import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { Dimensions } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import type * as Seam from './system.types';
 
@@ -27,13 +32,21 @@ export const useDeviceLanguageTags: Seam.UseDeviceLanguageTags = () => {
 // Native controls take the layout direction from the app's views; there is no page.
 export const useSystemLanguage: Seam.UseSystemLanguage = () => {};
 
+function windowAlone(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /**
  * Safe-area insets and the keyboard's movement for the tree, and dark status-bar text over
  * the light theme.
  */
 export const AppShell: Seam.AppShellComponent = ({ children }) => (
-  // Without its first metrics the provider renders nothing until the insets arrive.
-  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+  // Without first metrics the provider would mount its own view alone until the insets
+  // arrive, and expo-updates would take that for the screen (see StartupGate). There are
+  // none where the window is not ready yet (a launch in the background): none but the
+  // window's size, until the insets come.
+  <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowAlone()}>
     <KeyboardProvider>
       <StatusBar style="dark" />
       {children}

@@ -21,8 +21,10 @@ import { colors } from '../design/theme';
 
 // UIKit presents a sheet within about half a second, then React Native calls onShow. One it
 // refuses (the root view controller presenting something else) gets neither onShow nor, later,
-// onDismiss (RCTModalHostViewComponentView.mm calls both from UIKit's completion blocks).
-const SHOWN_WITHIN_MS = 1000;
+// onDismiss (RCTModalHostViewComponentView.mm calls both from UIKit's completion blocks). Four
+// times the animation: a sheet given up while UIKit still presents it would leave its turn
+// to a form that UIKit then refuses.
+const SHOWN_WITHIN_MS = 2000;
 
 // The wheel's own text is 21 points (RNCPicker.mm), at a scale fixed to 1 whatever the text
 // size (RNCPickerComponentView.mm): it follows the person's text size here, up to twice,

@@ -321,6 +321,22 @@ describe('consent forms and sign sheets on iOS', () => {
     expect(events.slice(0, 2)).toEqual(['info update', 'consent form']);
   });
 
+  test('a sheet UIKit is slow to present keeps its turn: a late form waits for it', async () => {
+    const lookup = later();
+    launch({ stored: unknown, update: lookup.answer, form: obtained });
+    await wait(3000);
+    rootController.animateTransitions(1500);
+    fireEvent.press(signBox());
+    events.length = 0;
+    await lookup.give(required);
+    await wait(1500 + FORM_LOAD_MS);
+    expect(sheet()).toBeOnTheScreen();
+    expect(events).toEqual(['info update']);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await wait(1500 + FORM_LOAD_MS);
+    expect(events).toEqual(lateFormThenAds);
+  });
+
   // RCTModalHostViewComponentView.mm marks a Modal presented before UIKit answers, and calls
   // onShow and onDismiss from UIKit's completion blocks alone: a refused sheet calls neither.
   test('a sheet UIKit refuses gives its turn back: the screen is read again, the next form and sheet appear', async () => {
@@ -329,7 +345,7 @@ describe('consent forms and sign sheets on iOS', () => {
     rootController.present('a controller the app does not know');
     fireEvent.press(signBox());
     expect(sheet()).toBeNull();
-    await wait(1000);
+    await wait(2000);
     expect(signBox()).toBeCollapsed();
     expect(checkButton()).toBeOnTheScreen();
     rootController.dismiss('a controller the app does not know');

@@ -31,7 +31,8 @@ export function startAdsUnderSplash(ads: AdService): ComponentType {
  * worked (RCTContentDidAppearNotification in ErrorRecovery.swift, CONTENT_APPEARED in
  * ErrorRecovery.kt), and only a launch failing before it rolls an update back. So the first
  * view must be the screen's: an update whose screen throws as it first renders never mounts
- * one, and the next launch runs the update before it.
+ * one, is marked failed, and expo-updates starts the app again with the update before it
+ * (or one it downloads meanwhile).
  */
 export function StartupGate({ until, children }: { until?: Promise<void>; children: ReactNode }) {
   const [ready, setReady] = useState(!until);
