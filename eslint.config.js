@@ -12,6 +12,8 @@ const pageScriptModules = [
   'src/design/webColumn.ts',
   'src/l10n/locale.ts',
   'src/l10n/resolve_locale.ts',
+  'src/match/press.ts',
+  'src/match/love.ts',
 ];
 
 module.exports = defineConfig([

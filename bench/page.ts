@@ -11,6 +11,8 @@ export interface Marks {
   usableAt?: number;
   pressedAt?: number;
   shownAt?: number;
+  /** Whether the app had taken the page over when the first press's percentage was shown. */
+  firstAnsweredByApp?: boolean;
 }
 
 // Runs in the page before its own scripts. It notes, in ms since navigation started, when
@@ -18,7 +20,8 @@ export interface Marks {
 // button, first and last on the screen, have both been painted (their Element Timing),
 // when a press was made, and when the percentage next changed after that. Once the screen
 // is in the page, after the next frame, it types two names and presses the button itself,
-// as a quick user would: with the page's own script still to run, that press waits for it.
+// as a quick user would: on the app's page, before the app's script has run, so that the
+// page script answers it (the benchmark fails if the app has taken over by then).
 // It reports the marks through `binding` each time one is noted.
 function instrument(binding: string) {
   const marks: Marks = {};
@@ -65,6 +68,8 @@ function instrument(binding: string) {
       if (now !== last) {
         last = now;
         marks.shownAt = performance.now();
+        marks.firstAnsweredByApp ??=
+          document.querySelector('#root:not([data-prerendered])') !== null;
         report();
       }
     }

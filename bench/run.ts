@@ -37,7 +37,7 @@ const rows: { what: string; measure: Measure; target?: [full: number, slowed: nu
   { what: 'first paint', measure: 'firstPaint', target: [1.3, 1.2] },
   { what: 'screen in the page', measure: 'inPage' },
   { what: 'usable screen', measure: 'usable', target: [1.3, 1.2] },
-  { what: 'press right away → %', measure: 'earlyPress' },
+  { what: 'press on the page → %', measure: 'earlyPress', target: [1.5, 1.5] },
   { what: 'press → percentage', measure: 'press', target: [1.5, 1.5] },
 ];
 const targetOf = ({ target }: (typeof rows)[number]) => target && target[CPU_SLOWDOWN >= 4 ? 1 : 0];
@@ -46,6 +46,8 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
   const instrumented = await openInstrumented(browser, url, CPU_SLOWDOWN);
   const { context, page, until } = instrumented;
   const early = await percentageAfter(instrumented);
+  if (early.firstAnsweredByApp)
+    throw new Error(`${url}: the app, not the page, answered its first press.`);
   const press = await aimAtButton(page);
   await press();
   await percentageAfter(instrumented, early);

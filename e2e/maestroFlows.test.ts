@@ -10,7 +10,7 @@ import { parse, parseAllDocuments } from 'yaml';
 import appConfig from '../app.config';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { languageOf } from '../src/l10n/languages';
-import { calculateLove } from '../src/screen/love';
+import { calculateLove } from '../src/match/love';
 
 const root = join(__dirname, '..');
 const config = appConfig({ config: {} } as ConfigContext);

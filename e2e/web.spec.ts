@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { partSelector, PRERENDERED, SCREENS_ID } from '../src/page/contract';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
+import { storeCardBlock } from '../scripts/storeCard';
 import { lowestContrastWithWhite } from './png';
 import { adLoaded, check, hydrated, takenOver } from '../browser/appPage';
 import { expect, openApp, test } from '../browser/suite';
@@ -824,7 +825,7 @@ test.describe('Kardimo before its script has run', () => {
     });
   });
 
-  test('each press made meanwhile counts once it runs, in order, with the names and signs it was made with', async ({
+  test('each press made meanwhile is answered at once, as the app answers it, and the app takes over from there', async ({
     page,
     log,
   }) => {
@@ -834,22 +835,26 @@ test.describe('Kardimo before its script has run', () => {
     await yourName.fill('Ann');
     await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
     await button.click();
+    await expect(page.getByText('42%', { exact: true })).toBeVisible();
     await page.getByRole('combobox', { name: 'Your sign' }).selectOption('Leo');
     await button.click();
     await yourName.fill('');
     await button.click();
     // Typed after the last press: kept in the field, in no score.
     await yourName.fill('Cy');
-    await expect(page.getByText('0%', { exact: true })).toBeVisible();
+    await expect(page.getByText('79%', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => log)
+      .toEqual([
+        ...['2420', 'Capricorn', 'Capricorn', '0'],
+        ...['1779', 'Leo', 'Capricorn', '1'],
+        ...['Leo', 'Capricorn', '2'],
+      ]);
 
     release();
-    await takenOver(page);
+    await hydrated(page);
     await expect(page.getByText('79%', { exact: true })).toBeVisible();
-    expect(log).toEqual([
-      ...['2420', 'Capricorn', 'Capricorn', '0'],
-      ...['1779', 'Leo', 'Capricorn', '1'],
-      ...['Leo', 'Capricorn', '2'],
-    ]);
+    expect(log).toHaveLength(11);
     await expect(yourName).toHaveValue('Cy');
     await expect(page.getByRole('combobox', { name: 'Your sign' })).toHaveValue('Leo');
     await button.click();
@@ -869,8 +874,10 @@ test.describe('Kardimo before its script has run', () => {
     await page.keyboard.type('Bob');
     await page.keyboard.press('Enter');
     await expect(crush).not.toBeFocused();
-    release();
     await expect(page.getByText('42%', { exact: true })).toBeVisible();
+    await expect.poll(() => log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
+    release();
+    await hydrated(page);
     expect(log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
   });
 
@@ -882,25 +889,52 @@ test.describe('Kardimo before its script has run', () => {
     const release = await openHeld(page);
     const button = page.getByRole('button', { name: 'Check your love' });
     for (let press = 0; press < 5; press++) await button.click();
-    release();
-    await takenOver(page);
     await expect
       .poll(() => log)
       .toEqual(['0', '1', '2', '3', '4'].flatMap((count) => ['Capricorn', 'Capricorn', count]));
+    release();
+    await takenOver(page);
     await adLoaded(clock);
     await button.click();
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
     expect(log.at(-1)).toBe('5');
   });
 
-  test('a press made as the app takes the page over, before it has hydrated, counts', async ({
+  test("without the app's script, the page keeps answering every press, and shows no ad", async ({
+    page,
+    clock,
+    log,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
+    await expect(page.getByText('42%', { exact: true })).toBeVisible();
+    const button = page.getByRole('button', { name: 'Check your love' });
+    for (let press = 0; press < 6; press++) await button.click();
+    await adLoaded(clock);
+    await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bo');
+    await button.click();
+    await expect(page.getByText('22%', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => log.filter((line) => /^\d$/.test(line)))
+      .toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(
+      log
+        .filter((line) => line.startsWith('console error') || line.startsWith('page error'))
+        .every((line) => /Failed to load resource/.test(line)),
+    ).toBe(true);
+  });
+
+  test('a press made as the app takes the page over, before it has hydrated, counts after those made before', async ({
     page,
     log,
   }) => {
     const release = await openHeld(page);
     await page.getByPlaceholder('Your name', { exact: true }).fill('Ann');
     await page.getByPlaceholder('Your crush name', { exact: true }).fill('Bob');
-    // Pressed the moment the page's note of presses ends, as React starts to hydrate.
+    await page.getByRole('button', { name: 'Check your love' }).click();
+    // Pressed the moment the page stops answering, as React starts to hydrate.
     await page.evaluate((mark) => {
       const root = document.getElementById('root')!;
       new MutationObserver((_, observer) => {
@@ -910,8 +944,13 @@ test.describe('Kardimo before its script has run', () => {
       }).observe(root, { attributes: true });
     }, PRERENDERED);
     release();
+    await expect
+      .poll(() => log)
+      .toEqual([
+        ...['2420', 'Capricorn', 'Capricorn', '0'],
+        ...['2420', 'Capricorn', 'Capricorn', '1'],
+      ]);
     await expect(page.getByText('42%', { exact: true })).toBeVisible();
-    expect(log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
   });
 
   test('a field being typed in keeps its focus and caret as the app takes over', async ({
@@ -970,6 +1009,96 @@ test.describe("Kardimo's name fields", () => {
     expect(fields).toEqual([
       { hint: 'Your name', autocomplete: 'name', enterKey: 'next' },
       { hint: 'Your crush name', autocomplete: 'off', enterKey: 'go' },
+    ]);
+  });
+});
+
+// A production build's page leads to the stores where a test build shows its test ad; the
+// build writes the card into the page (scripts/storeCard.ts).
+test.describe('Kardimo published on the web', () => {
+  const ids = { androidPackage: 'com.kardimo.app', appStoreId: '1234567890' };
+  const asPublished = (page: Page, block: string) =>
+    page.route('/', async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('</head>', `${block}</head>`);
+      await route.fulfill({ response, body: html });
+    });
+  const fivePresses = async (page: Page) => {
+    const button = page.locator(partSelector('check'));
+    for (let press = 1; press <= 5; press++) await button.click();
+  };
+
+  for (const { language, name, android, iphone, close, dir } of [
+    {
+      language: 'en-US',
+      name: 'Kardimo',
+      android: 'Kardimo for Android',
+      iphone: 'Kardimo for iPhone',
+      close: 'Close',
+      dir: 'ltr',
+    },
+    {
+      language: 'ar-EG',
+      name: 'Kardimo',
+      android: 'Kardimo لأجهزة Android',
+      iphone: 'Kardimo لأجهزة iPhone',
+      close: 'إغلاق',
+      dir: 'rtl',
+    },
+  ]) {
+    test.describe(() => {
+      test.use({ languages: [language] });
+      test(`in ${language} the fifth press shows the app's own card, leading to both stores, in the page's language`, async ({
+        page,
+        clock,
+        log,
+      }) => {
+        await asPublished(page, storeCardBlock(true, ids));
+        await openApp(page);
+        await adLoaded(clock);
+        await fivePresses(page);
+        const card = page.getByRole('dialog', { name });
+        await expect(card).toBeVisible();
+        await expect(card).toHaveCSS('direction', dir);
+        await expect(card.getByRole('link', { name: android })).toHaveAttribute(
+          'href',
+          'https://play.google.com/store/apps/details?id=com.kardimo.app',
+        );
+        await expect(card.getByRole('link', { name: iphone })).toHaveAttribute(
+          'href',
+          'https://apps.apple.com/app/id1234567890',
+        );
+        await expect(page.getByText('Test ad')).toHaveCount(0);
+        await card.getByRole('button', { name: close }).click();
+        await expect(card).toHaveCount(0);
+        expect(log.filter((line) => /error/.test(line))).toEqual([]);
+      });
+    });
+  }
+
+  test('with no App Store page to lead to, no ad of any kind, and every press counts', async ({
+    page,
+    clock,
+    log,
+  }) => {
+    await asPublished(page, storeCardBlock(true, undefined));
+    await openApp(page);
+    await adLoaded(clock);
+    await fivePresses(page);
+    await fivePresses(page);
+    await adLoaded(clock);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(log.filter((_, i) => i % 3 === 2)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
     ]);
   });
 });

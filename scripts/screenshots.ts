@@ -14,7 +14,7 @@ import { serveFolder } from '../browser/server';
 import { builtWebApp } from '../browser/webBuild';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { languageOf } from '../src/l10n/languages';
-import { calculateLove } from '../src/screen/love';
+import { calculateLove } from '../src/match/love';
 import type { AppLocalizations } from '../src/l10n/text_set';
 import { readListing } from '../store/listings';
 import { drawFeatureGraphic, drawPlayIcon } from './storeArt';

@@ -10,6 +10,7 @@ import { generateSW } from 'workbox-build';
 import { colors } from '../src/design/theme';
 import { isProductionBuild, publisherSettings } from '../publisher.js';
 import type { Publisher } from './publisherPages';
+import { relatedApplications, smartAppBanner, storeCardBlock, storeIds } from './storeCard';
 
 const root = resolve(__dirname, '..');
 const MARKER = '<!-- web app head -->';
@@ -102,11 +103,12 @@ export async function writeServiceWorker(dist: string): Promise<void> {
   });
 }
 
-function fromAppConfig(): { name: string; publisher: Publisher } {
+function fromAppConfig(): { name: string; publisher: Publisher; androidPackage: string } {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   return {
     name: exp.name,
     publisher: publisherSettings(process.env, isProductionBuild(process.env)),
+    androidPackage: exp.android!.package!,
   };
 }
 
@@ -115,16 +117,23 @@ async function main() {
   const index = join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!html.includes(MARKER)) throw new Error(`${index} has no "${MARKER}" to put the head at.`);
-  const { name, publisher } = fromAppConfig();
+  const { name, publisher, androidPackage } = fromAppConfig();
+  const stores = storeIds(process.env, androidPackage);
   const { shortDescription } = JSON.parse(
     readFileSync(join(root, 'store/listings/en.json'), 'utf8'),
   ) as { shortDescription: string };
-  const head = headTags(name, shortDescription, heartPictures(dist), publisher.siteUrl);
+  const head =
+    headTags(name, shortDescription, heartPictures(dist), publisher.siteUrl) +
+    smartAppBanner(stores) +
+    storeCardBlock(isProductionBuild(process.env), stores);
   writeFileSync(
     index,
     html.replace(MARKER, () => head),
   );
-  writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest(name)));
+  writeFileSync(
+    join(dist, 'manifest.webmanifest'),
+    JSON.stringify({ ...manifest(name), ...relatedApplications(stores) }),
+  );
   await writeServiceWorker(dist);
   console.log(
     `Wrote the manifest, the head and the service worker into ${relative(process.cwd(), dist) || '.'}`,

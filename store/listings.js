@@ -4,7 +4,9 @@
 //
 // A language's file holds `subtitle` and `keywords` (App Store), `shortDescription` (Google
 // Play), `description` (both stores, one entry per line) and `advertisingId`, the closing
-// paragraph about the device's advertising id, which differs between iOS and Android.
+// paragraph about the device's advertising id, which differs between iOS and Android; and
+// `webCard`, the words of the card that leads a production web page's visitors to the
+// stores (scripts/storeCard.ts).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -64,6 +66,7 @@ const appleScreenshots = (locale) =>
  *   shortDescription: string,
  *   description: string[],
  *   advertisingId: { apple: string, play: string },
+ *   webCard: { android: string, iphone: string, close: string },
  * }} Listing
  */
 

@@ -34,15 +34,10 @@ function fakeAdNetwork() {
   };
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-function startScreen(canRequestAds = true) {
+function startScreen(canRequestAds = true, pressesBefore?: number) {
   const network = fakeAdNetwork();
-  const pacing = new InterstitialPacing(network.service, { canRequestAds, answers: 0 });
+  const consent = { canRequestAds, answers: 0 };
+  const pacing = new InterstitialPacing(network.service, consent, pressesBefore);
   pacing.attach();
   return { network, pacing };
 }
@@ -50,11 +45,12 @@ function startScreen(canRequestAds = true) {
 /**
  * Runs a script of events: "P" a press of the check button ("P4" four of them), "L" the
  * oldest pending load completes, "F" it fails, "M" a minute passes (under fake timers).
- * Gives the presses on which an ad was shown and the counts logged.
+ * Gives the presses on which an ad was shown and the counts they gave.
  */
-function run(script: string) {
-  const { network, pacing } = startScreen();
+function run(script: string, pressesBefore?: number) {
+  const { network, pacing } = startScreen(true, pressesBefore);
   const shownAt: number[] = [];
+  const counts: number[] = [];
   let presses = 0;
   for (const [, event, times] of script.matchAll(/([PLFM])(\d*)/g)) {
     for (let i = 0; i < Number(times || 1); i++) {
@@ -63,12 +59,11 @@ function run(script: string) {
       if (event === 'M') jest.advanceTimersByTime(60_000);
       if (event !== 'P') continue;
       const shownBefore = network.ads.reduce((sum, ad) => sum + ad.shown, 0);
-      pacing.onCheckPressed();
+      counts.push(pacing.onCheckPressed());
       presses += 1;
       if (network.ads.reduce((sum, ad) => sum + ad.shown, 0) > shownBefore) shownAt.push(presses);
     }
   }
-  const counts = log.mock.calls.map(([line]) => Number(line));
   return { shownAt, counts, network, pacing };
 }
 
@@ -89,6 +84,19 @@ describe('interstitial pacing', () => {
     expect(result).toMatchObject({ shownAt, counts });
     expect(result.network.requests()).toBe(requests);
   });
+
+  // Counted by the page before the app took it over, when no ad could be shown.
+  test.each`
+    before | script     | shownAt | counts
+    ${3}   | ${'L P P'} | ${[2]}  | ${[3, 4]}
+    ${7}   | ${'L P P'} | ${[1]}  | ${[7, 1]}
+    ${7}   | ${'P L P'} | ${[2]}  | ${[7, 8]}
+  `(
+    'after $before presses on the page, $script shows the ad on press $shownAt',
+    ({ before, script, shownAt, counts }) => {
+      expect(run(script, before)).toMatchObject({ shownAt, counts });
+    },
+  );
 
   test('each shown ad is shown once', () => {
     const { network, pacing } = startScreen();
@@ -128,9 +136,9 @@ describe('consent', () => {
   `('$case', ({ allowed, change, requests, counts }) => {
     const { network, pacing } = startScreen(allowed);
     for (const canRequestAds of change) pacing.followConsent({ canRequestAds, answers: 0 });
-    for (let i = 0; i < 6; i++) pacing.onCheckPressed();
+    const given = range(0, 5).map(() => pacing.onCheckPressed());
     expect(network.requests()).toBe(requests);
-    expect(log.mock.calls.map(([line]) => Number(line))).toEqual(counts);
+    expect(given).toEqual(counts);
   });
 
   const shownAndDisposed = (network: ReturnType<typeof fakeAdNetwork>) =>

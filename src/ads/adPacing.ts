@@ -20,14 +20,18 @@ export class InterstitialPacing {
   private interstitialAd: Interstitial | undefined;
   private isAdLoaded = false;
   private loadedAt = 0;
-  private pressCount = -1;
+  private pressCount: number;
   private loading = false;
   private attached = false;
 
+  /** `pressesBefore`: those counted already, on the page before the app took it over. */
   constructor(
     private readonly ads: Pick<AdService, 'loadInterstitial'>,
     private consent: PacingConsent,
-  ) {}
+    pressesBefore = 0,
+  ) {
+    this.pressCount = pressesBefore - 1;
+  }
 
   /** The screen is up: a load starts unless one is under way or an ad is ready. */
   attach(): void {
@@ -53,10 +57,13 @@ export class InterstitialPacing {
     this.loadIfIdle();
   }
 
-  /** Counts a press of the check button and shows the ad when its turn has come. */
-  onCheckPressed(): void {
+  /**
+   * Counts a press of the check button and shows the ad when its turn has come; the count
+   * the press brought the ad's turn to, for the log.
+   */
+  onCheckPressed(): number {
     this.pressCount += 1;
-    console.log(String(this.pressCount));
+    const count = this.pressCount;
     if (this.isAdLoaded && Date.now() - this.loadedAt >= AD_LIFETIME_MS) {
       this.release();
       this.loadIfIdle();
@@ -67,6 +74,7 @@ export class InterstitialPacing {
       this.isAdLoaded = false;
       this.initAd();
     }
+    return count;
   }
 
   private loadIfIdle(): void {

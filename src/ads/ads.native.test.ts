@@ -241,15 +241,8 @@ describe('the consent lookup', () => {
 // forms come one at a time and no ad goes up while one is on its way or up.
 describe(`on ${Platform.OS}, the consent forms, the ads and the app's sheets`, () => {
   const ios = Platform.OS === 'ios';
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    log.mockRestore();
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
   /** A person's form answer that comes once the test gives it. */
@@ -283,8 +276,6 @@ describe(`on ${Platform.OS}, the consent forms, the ads and the app's sheets`, (
     for (let i = 0; i < 4; i++) pacing.onCheckPressed();
     return { pacing, request };
   }
-
-  const counts = () => log.mock.calls.map(([line]) => line);
   const shows = () => admobNative.interstitial.interstitialShow.mock.calls.length;
 
   test(`a form ${ios ? 'waits until no sheet is up' : 'comes over a sheet'}`, async () => {
@@ -334,9 +325,7 @@ describe(`on ${Platform.OS}, the consent forms, the ads and the app's sheets`, (
       const { pacing, request } = adDue(service);
       void service.showPrivacyOptions();
       await wait(after);
-      pacing.onCheckPressed();
-      pacing.onCheckPressed();
-      expect(counts()).toEqual(['0', '1', '2', '3', '4', '1']);
+      expect([pacing.onCheckPressed(), pacing.onCheckPressed()]).toEqual([4, 1]);
       expect(shows()).toBe(0);
       // Let go unshown; the next loads meanwhile.
       expect(admobNative.interstitial.interstitialDestroy.mock.calls).toEqual([

@@ -2,13 +2,13 @@
 // a page without a prerendered screen, give none.
 import { createContext, useContext } from 'react';
 
-import type { PressInput } from './contract';
-
 export interface PageHandOff {
   /** Whether the page put the rows up stacked: the screen hydrates them so. */
   readonly rowsStacked: boolean;
-  /** The presses made on the page before the app took over, oldest first. */
-  readonly earlyPresses: readonly PressInput[];
+  /** How many presses the page answered, logged and counted for the ads' pacing. */
+  readonly presses: number;
+  /** The percentage the page shows: the screen hydrates it so. */
+  readonly shown: number | undefined;
 }
 
 export const PageHandOffContext = createContext<PageHandOff | undefined>(undefined);

@@ -2,25 +2,14 @@
 // What the inline page script and the app agree on about the screen made at build time.
 import type { Locale, TextDirection } from '../l10n/locale';
 
-/**
- * What one press of the check button reads: the names and signs as they were when it was
- * made, on the screen or on the page before the app took it over.
- */
-export interface PressInput {
-  readonly yourName: string;
-  readonly yourSign: string;
-  readonly crushName: string;
-  readonly crushSign: string;
-}
-
 /** Set on the root while it holds the prerendered screen and the app has not taken it over. */
 export const PRERENDERED = 'data-prerendered';
 
-/**
- * Set on the root with the presses made before the app took over: a JSON array of
- * `PressInput`, oldest first.
- */
-export const EARLY_PRESSES = 'data-early-presses';
+/** Set on the root with how many presses the page has answered before the app took over. */
+export const PRESSES = 'data-presses';
+
+/** Set on the root with the percentage the page shows, once a press has shown one. */
+export const SHOWN = 'data-shown';
 
 /** Set on the root while its prerendered screen has the rows stacked. */
 export const STACKED_ROWS = 'data-stacked-rows';
@@ -36,8 +25,11 @@ export const PART_DATA_KEY = 'part';
 /** Marks the screen's parts that the page script and the take-over look for. */
 export const PART = `data-${PART_DATA_KEY}`;
 
-/** Values of `PART`. Fields and selectors come in screen order: yours, then your crush's. */
-export type PagePart = 'name' | 'sign' | 'check';
+/**
+ * Values of `PART`. Fields and selectors come in screen order: yours, then your crush's;
+ * `score` is the percentage's text.
+ */
+export type PagePart = 'name' | 'sign' | 'check' | 'score';
 
 export function partSelector(part: PagePart): string {
   return `[${PART}="${part}"]`;

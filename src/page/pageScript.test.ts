@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The page script in a page of its own, with a small screen for each language, then the
-// app's take-over of what it noted.
+// app's take-over of what it answered.
 import { L10n } from '../l10n/l10n';
 import { PRERENDERED, type PrerenderedScreens, SCREENS_ID, STACKED_ROWS } from './contract';
 import { takeOverPage } from './takeOver.web';
@@ -30,6 +30,7 @@ const page: PrerenderedScreens = {
         `<input data-part="name" id="${who}"><select data-part="sign" id="${who}-sign">` +
         '<option selected>Capricorn</option><option>Leo</option></select>',
     ),
+    '<div data-part="score" aria-live="polite">0%</div>',
     '<button data-part="check">',
     { text: 0 },
     '</button>',
@@ -66,8 +67,16 @@ function type(id: string, text: string) {
   field(id).dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-const pressEnter = (id: string) =>
-  field(id).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+const pressEnter = (target: Element, { isComposing = false } = {}) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing }));
+const percentage = () => document.querySelector('[data-part="score"]')!.textContent;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+const logged = () => log.mock.calls.map(([line]) => line);
 
 describe('the screen the page script puts up', () => {
   test.each`
@@ -107,40 +116,65 @@ describe('the screen the page script puts up', () => {
 });
 
 describe('presses before the app takes over', () => {
-  test('each is handed to the app whole and in order, with the names and signs it was made with', () => {
+  test('each is answered as the app answers it, in order, and the app takes over with them', () => {
     const root = openPage(['en']);
     type('name', 'Ann');
     type('crush', 'Bob');
     button().click();
+    expect(percentage()).toBe('42%');
     select('crush-sign').value = 'Leo';
     button().click();
-    type('name', 'Zoë');
-    pressEnter('crush');
+    type('name', '');
+    pressEnter(field('crush'));
     button().click();
-
-    expect(takeOverPage(root)!.handOff.earlyPresses).toEqual([
-      { yourName: 'Ann', yourSign: 'Capricorn', crushName: 'Bob', crushSign: 'Capricorn' },
-      { yourName: 'Ann', yourSign: 'Capricorn', crushName: 'Bob', crushSign: 'Leo' },
-      { yourName: 'Zoë', yourSign: 'Capricorn', crushName: 'Bob', crushSign: 'Leo' },
-      { yourName: 'Zoë', yourSign: 'Capricorn', crushName: 'Bob', crushSign: 'Leo' },
+    expect(percentage()).toBe('79%');
+    expect(logged()).toEqual([
+      ...['2420', 'Capricorn', 'Capricorn', '0'],
+      ...['1779', 'Capricorn', 'Leo', '1'],
+      ...['Capricorn', 'Leo', '2'],
+      ...['Capricorn', 'Leo', '3'],
     ]);
+    expect(takeOverPage(root)!.handOff).toMatchObject({ presses: 4, shown: 79 });
   });
 
-  test("Enter in your name's field moves on to the crush's, and notes no press", () => {
+  test('with none answered, the app takes over from the start', () => {
+    expect(takeOverPage(openPage(['en']))!.handOff).toMatchObject({ presses: 0, shown: undefined });
+  });
+
+  // What a press is not: a tap on a field or a selector, Enter in your name's field (it moves
+  // on to the crush's), on a selector, or the Enter that commits a composition (pinyin, kana).
+  test.each`
+    what                               | act
+    ${'a tap on a name field'}         | ${() => field('name').click()}
+    ${'a tap on a sign selector'}      | ${() => select('name-sign').click()}
+    ${"Enter in your name's field"}    | ${() => pressEnter(field('name'))}
+    ${'Enter on a sign selector'}      | ${() => pressEnter(select('crush-sign'))}
+    ${'Enter that ends a composition'} | ${() => pressEnter(field('crush'), { isComposing: true })}
+  `('$what is no press', ({ act }) => {
     const root = openPage(['en']);
+    type('name', 'Ann');
+    type('crush', 'Bob');
+    act();
+    expect([percentage(), logged()]).toEqual(['0%', []]);
+    expect(takeOverPage(root)!.handOff.presses).toBe(0);
+  });
+
+  test("Enter in your name's field moves on to the crush's", () => {
+    openPage(['en']);
     field('name').focus();
-    pressEnter('name');
+    pressEnter(field('name'));
     expect(document.activeElement).toBe(field('crush'));
-    expect(takeOverPage(root)!.handOff.earlyPresses).toEqual([]);
   });
 
-  test('once the app has taken over, the page script notes no more: React answers them', () => {
+  test('once the app has taken over, the page script answers no more: the app does', () => {
     const root = openPage(['en']);
+    type('name', 'Ann');
+    type('crush', 'Bob');
     button().click();
-    const { handOff } = takeOverPage(root)!;
+    expect(takeOverPage(root)!.handOff.presses).toBe(1);
     button().click();
-    pressEnter('crush');
-    expect(handOff.earlyPresses).toHaveLength(1);
+    pressEnter(field('crush'));
+    expect(logged()).toHaveLength(4);
     expect(takeOverPage(root)).toBeUndefined();
   });
 });

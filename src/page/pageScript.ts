@@ -1,19 +1,21 @@
 // Runs inline while the page is parsed, long before the app's script: puts up the screen
 // made at build time in the language the app will choose, its rows stacked where the app
-// would stack them, and notes each press of its button until the app takes over. It runs
-// the app's scripts itself, once the screen has had its first frame.
+// would stack them, and answers each press of its button as the app does until the app
+// takes over (for good, if the app's script never comes: without ads, then). It runs the
+// app's scripts itself, once the screen has had its first frame.
 import { parseLocale } from '../l10n/locale';
 import { resolveLocale } from '../l10n/resolve_locale';
+import { checkPress } from '../match/press';
 import { browserLanguages, rowsStackInWindow } from './browser';
 import {
   APP_SCRIPT,
-  EARLY_PRESSES,
   partSelector,
   PRERENDERED,
-  type PressInput,
   type PrerenderedScreens,
+  PRESSES,
   SCREENS_ID,
   screenMarkup,
+  SHOWN,
   STACKED_ROWS,
 } from './contract';
 
@@ -61,16 +63,30 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
       root.querySelectorAll<HTMLInputElement | HTMLSelectElement>(partSelector(part)),
       (control) => control.value,
     );
-  const presses: PressInput[] = [];
-  const notePress = () => {
+  // The percentage's text, as the app writes it (ScoreText.web.tsx); the app takes over with
+  // what it shows and how many presses the ads' pacing has had.
+  const score = root.querySelector(partSelector('score'))!.firstChild!;
+  let presses = 0;
+  const check = () => {
     const [yourName, crushName] = values('name');
     const [yourSign, crushSign] = values('sign');
-    presses.push({ yourName, yourSign, crushName, crushSign });
-    root.setAttribute(EARLY_PRESSES, JSON.stringify(presses));
+    checkPress(
+      { yourName, yourSign, crushName, crushSign },
+      {
+        show(percent) {
+          score.nodeValue = `${percent}%`;
+          root.setAttribute(SHOWN, String(percent));
+        },
+        count() {
+          root.setAttribute(PRESSES, String(presses + 1));
+          return presses++;
+        },
+      },
+    );
   };
   root.addEventListener('click', (event) => {
     const onButton = event.target instanceof Element && event.target.closest(partSelector('check'));
-    if (onButton && root.hasAttribute(PRERENDERED)) notePress();
+    if (onButton && root.hasAttribute(PRERENDERED)) check();
   });
   // The fields' Enter as the app's: the first moves on to the crush's field, the crush's
   // checks. Not while a composition is open, where Enter commits it.
@@ -82,7 +98,7 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
       crushField.focus();
     } else if (event.target === crushField) {
       event.preventDefault();
-      notePress();
+      check();
       crushField.blur();
     }
   });

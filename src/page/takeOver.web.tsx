@@ -2,7 +2,7 @@
 // what the user did to it before then to the app, as if done now.
 import { type ComponentType, useLayoutEffect } from 'react';
 
-import { EARLY_PRESSES, partSelector, PRERENDERED, STACKED_ROWS } from './contract';
+import { partSelector, PRERENDERED, PRESSES, SHOWN, STACKED_ROWS } from './contract';
 import { type PageHandOff, PageHandOffContext } from './PageHandOff';
 
 /** The prerendered screen as the app found it on taking the page over. */
@@ -15,20 +15,21 @@ export interface TakenOverPage {
 
 /**
  * Undefined when the root holds no prerendered screen. Otherwise ends the page script's
- * note of presses, since React itself replays those made while it hydrates.
+ * answers to presses, since React itself replays those made while it hydrates.
  */
 export function takeOverPage(root: HTMLElement): TakenOverPage | undefined {
   if (!root.hasAttribute(PRERENDERED)) return undefined;
-  const noted = root.getAttribute(EARLY_PRESSES);
+  const shown = root.getAttribute(SHOWN);
   const taken: TakenOverPage = {
     handOff: {
       rowsStacked: root.hasAttribute(STACKED_ROWS),
-      earlyPresses: noted ? JSON.parse(noted) : [],
+      presses: Number(root.getAttribute(PRESSES) ?? 0),
+      shown: shown === null ? undefined : Number(shown),
     },
     fields: Array.from(root.querySelectorAll<HTMLInputElement>(partSelector('name'))),
     selects: Array.from(root.querySelectorAll<HTMLSelectElement>(partSelector('sign'))),
   };
-  for (const mark of [PRERENDERED, STACKED_ROWS, EARLY_PRESSES]) root.removeAttribute(mark);
+  for (const mark of [PRERENDERED, STACKED_ROWS, PRESSES, SHOWN]) root.removeAttribute(mark);
   return taken;
 }
 

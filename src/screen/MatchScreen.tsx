@@ -6,9 +6,9 @@ import { announceScore } from './announceScore';
 import { appBarMarks } from './appBarMarks';
 import { CheckButton } from './CheckButton';
 import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
-import { calculateLove } from './love';
+import { checkPress, type PressInput } from '../match/press';
 import { NameRow } from './NameRow';
-import type { PressInput } from '../page/contract';
+import { usePageHandOff } from '../page/PageHandOff';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart } from './ScoreHeart';
@@ -18,7 +18,6 @@ import { SheetHost } from './SheetHost';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
 import { colors } from '../design/theme';
-import { useEarlyPresses } from './useEarlyPresses';
 import { useRowStacking } from './useRowStacking';
 import { useTopInset } from './useTopInset';
 import { useWindowFractions } from './useWindowFractions';
@@ -38,41 +37,26 @@ export function MatchScreen() {
   const labels = useMemo(() => signLabels(texts), [texts]);
   const yourSignPicker = useSignPicker(controls.yourSign, labels, texts.capricorn);
   const crushSignPicker = useSignPicker(controls.crushSign, labels, texts.capricorn);
-  const pacing = useInterstitialPacing();
+  // On the web the page may have answered presses before the app took it over.
+  const pacing = useInterstitialPacing(usePageHandOff()?.presses ?? 0);
   const hints = useMemo(() => [texts.yourn, texts.yourcn], [texts]);
   const { stacked, hintMeasure } = useRowStacking(hints);
 
-  const check = useCallback(
-    (press: PressInput) => {
-      const result = calculateLove(
-        press.yourName,
-        press.yourSign,
-        press.crushName,
-        press.crushSign,
-      );
-      if (result) {
-        console.log(String(result.rawSum));
-        scoreRef.current?.show(result.percent);
-        announceScore(`${result.percent}%`);
-      }
-      console.log(press.yourSign);
-      console.log(press.crushSign);
-      pacing.onCheckPressed();
-    },
-    [pacing],
-  );
-  useEarlyPresses(check);
-
-  const checkNow = useCallback(
-    () =>
-      check({
-        yourName: yourNameRef.current,
-        yourSign: yourSignPicker.selected,
-        crushName: crushNameRef.current,
-        crushSign: crushSignPicker.selected,
-      }),
-    [check, yourSignPicker.selected, crushSignPicker.selected],
-  );
+  const checkNow = useCallback(() => {
+    const press: PressInput = {
+      yourName: yourNameRef.current,
+      yourSign: yourSignPicker.selected,
+      crushName: crushNameRef.current,
+      crushSign: crushSignPicker.selected,
+    };
+    checkPress(press, {
+      show(percent) {
+        scoreRef.current?.show(percent);
+        announceScore(`${percent}%`);
+      },
+      count: () => pacing.onCheckPressed(),
+    });
+  }, [pacing, yourSignPicker.selected, crushSignPicker.selected]);
   const [presses] = useState(() => new PressQueue());
   const onCheckPressed = useCallback(() => {
     Keyboard.dismiss();
