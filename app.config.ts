@@ -153,12 +153,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       // Only the system's own encryption (HTTPS) is used.
       config: { usesNonExemptEncryption: false },
-      // The app itself collects and tracks nothing; the ad SDK's pod brings its own manifest.
+      // The ad SDK's pod brings its own manifest; expo-updates none: its update check sends
+      // the installation id expo-eas-client keeps in UserDefaults (docs/store-listing.md).
       privacyManifests: {
         NSPrivacyTracking: false,
         NSPrivacyTrackingDomains: [],
-        NSPrivacyCollectedDataTypes: [],
-        NSPrivacyAccessedAPITypes: [],
+        NSPrivacyCollectedDataTypes: [
+          {
+            NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+            NSPrivacyCollectedDataTypeLinked: false,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: [
+              'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+              'NSPrivacyCollectedDataTypePurposeAnalytics',
+            ],
+          },
+        ],
+        NSPrivacyAccessedAPITypes: [
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+            // The app's own data, read by the app alone.
+            NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+          },
+        ],
       },
     },
     locales: Object.fromEntries(

@@ -318,9 +318,23 @@ function check({ exported, prebuild, android, ios }: Awaited<ReturnType<typeof b
       admob.skAdNetworkItems,
     );
   });
-  test('ios: privacy manifest, the app itself collecting and tracking nothing', () => {
+  // expo-updates ships no manifest of its own: the app declares what its update check sends.
+  test("ios: privacy manifest, no tracking, the update check's installation id declared", () => {
     assert.equal(ios.privacy.NSPrivacyTracking, false);
-    assert.deepEqual(ios.privacy.NSPrivacyCollectedDataTypes, []);
+    assert.deepEqual(
+      ios.privacy.NSPrivacyCollectedDataTypes.map(
+        ({
+          NSPrivacyCollectedDataType,
+          NSPrivacyCollectedDataTypeLinked,
+          NSPrivacyCollectedDataTypeTracking,
+        }: Record<string, unknown>) => ({
+          type: NSPrivacyCollectedDataType,
+          linked: NSPrivacyCollectedDataTypeLinked,
+          tracking: NSPrivacyCollectedDataTypeTracking,
+        }),
+      ),
+      [{ type: 'NSPrivacyCollectedDataTypeDeviceID', linked: false, tracking: false }],
+    );
   });
   // CocoaPods links a debug-only module into the configurations named Debug alone.
   test('ios: a release build has no development launcher or menu', () => {
