@@ -136,9 +136,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { admob, projectId } = buildSettings(process.env);
   const production = isProductionBuild(process.env);
   // A store build's listings and pages name the publisher (scripts/publisherPages.ts), so it
-  // stops without them; the phone itself reads none of it, which keeps it out of the runtime
-  // version (the config's `extra` is part of the fingerprint).
-  publisherSettings(process.env, production);
+  // stops without them. The phone reads only the site, a shared result's link, and not as
+  // native code: fingerprint.config.js keeps it out of the runtime version.
+  const { siteUrl } = publisherSettings(process.env, production);
   return {
     ...config,
     name: 'Kardimo',
@@ -254,6 +254,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       consentDebug: admob.consentDebug,
       // Where EAS CLI finds the project.
       ...(projectId && { eas: { projectId } }),
+      // Other builds' site is a sample: their shared results carry no link.
+      ...(production && { siteUrl }),
     },
   };
 };

@@ -60,7 +60,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web keeps react-native-web's responder system off (src/platform/system.web.tsx):
+    // The web has no react-native-web responder system (metro.config.js stubs its hook):
     // what reaches the web bundle must not need it, nor take the phones' native libraries.
     files: ['src/**'],
     ignores: ['**/*.native.*', '**/*.ios.*', '**/*.android.*', '**/*.test.*', 'src/testing/**'],
@@ -84,7 +84,7 @@ module.exports = defineConfig([
               ],
               allowTypeImports: true,
               message:
-                'It needs the responder system, which the web keeps off: use a .native file, or the element the browser has for it.',
+                'It needs the responder system, which the web build leaves out: use a .native file, or the element the browser has for it.',
             },
             ...[
               'react-native-google-mobile-ads',

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { languageOf } from '../src/l10n/languages';
 import { partSelector, PRERENDERED, SCREENS_ID } from '../src/page/contract';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
 import { storeCardBlock } from '../scripts/storeCard';
@@ -1100,5 +1101,174 @@ test.describe('Kardimo published on the web', () => {
       '8',
       '9',
     ]);
+  });
+});
+
+test.describe('Kardimo shares a result', () => {
+  const shareButton = (page: Page, name = 'Share result') => page.getByRole('button', { name });
+  const line = (yourName: string, crushName: string, percent: string, site: string) =>
+    `\u2068${yourName}\u2069 + \u2068${crushName}\u2069: ${percent} ❤ ${site}`;
+  /** The browser's share, as a test's stand-in: it keeps what it was given. */
+  const withShare = (page: Page, outcome: 'shared' | 'dismissed' = 'shared') =>
+    page.addInitScript((dismissed) => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      navigator.share = async (data) => {
+        if (dismissed) throw new DOMException('Share canceled', 'AbortError');
+        shared.push(data!);
+      };
+    }, outcome === 'dismissed');
+  const sharedSoFar = (page: Page) =>
+    page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+
+  test("comes once a percentage is shown, goes with an edit, and sends the line through the browser's share", async ({
+    page,
+    baseURL,
+    log,
+  }) => {
+    await withShare(page);
+    await openApp(page);
+    await expect(shareButton(page)).toHaveCount(0);
+    await check(page, 'Ann', '', english, 'Check your love');
+    await expect(shareButton(page)).toHaveCount(0);
+    await check(page, 'Ann', 'Bob', english, 'Check your love');
+    const box = (await shareButton(page).boundingBox())!;
+    expect([box.width, box.height].every((side) => side >= 48)).toBe(true);
+    // A click leaves the field focused: a phone's keyboard stays as it was.
+    await page.getByPlaceholder('Your crush name', { exact: true }).focus();
+    await shareButton(page).click();
+    await expect(page.getByPlaceholder('Your crush name', { exact: true })).toBeFocused();
+    await expect
+      .poll(() => sharedSoFar(page))
+      .toEqual([{ text: line('Ann', 'Bob', '42%', new URL(baseURL!).origin) }]);
+    expect(log).toEqual([
+      ...['Capricorn', 'Capricorn', '0'],
+      ...['2420', 'Capricorn', 'Capricorn', '1'],
+    ]);
+    await page.getByRole('combobox', { name: 'Your sign' }).selectOption('Leo');
+    await expect(shareButton(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Check your love' }).click();
+    await page.getByPlaceholder('Your name', { exact: true }).fill('Cy');
+    await expect(shareButton(page)).toHaveCount(0);
+  });
+
+  test('is reached by the keyboard, and shares no ad and counts no press', async ({
+    page,
+    clock,
+    log,
+  }) => {
+    await withShare(page);
+    await openApp(page);
+    await adLoaded(clock);
+    for (let press = 1; press <= 4; press++)
+      await check(page, 'Ann', 'Bob', english, 'Check your love');
+    await page.getByRole('button', { name: 'Check your love' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    for (
+      let tab = 0;
+      tab < 10 && !(await shareButton(page).evaluate((b) => b === document.activeElement));
+      tab++
+    )
+      await page.keyboard.press('Shift+Tab');
+    await expect(shareButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(log.filter((_, i) => i % 4 === 3)).toEqual(['0', '1', '2', '3']);
+    await page.getByRole('button', { name: 'Check your love' }).click();
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  });
+
+  test('a share dismissed says nothing', async ({ page }) => {
+    await withShare(page, 'dismissed');
+    await openApp(page);
+    await check(page, 'Ann', 'Bob', english, 'Check your love');
+    await shareButton(page).click();
+    await expect(page.getByRole('status')).toHaveText('');
+  });
+
+  test('without a share sheet the line is copied, and a message says so', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await openApp(page);
+    await check(page, 'Ann', 'Bob', english, 'Check your love');
+    await shareButton(page).click();
+    await expect(page.getByRole('status')).toHaveText('Copied to the clipboard');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      line('Ann', 'Bob', '42%', new URL(baseURL!).origin),
+    );
+  });
+
+  test('where it can neither share nor copy, a message says so, and nothing throws', async ({
+    page,
+    log,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('Denied', 'NotAllowedError')) },
+      });
+    });
+    await openApp(page);
+    await check(page, 'Ann', 'Bob', english, 'Check your love');
+    await shareButton(page).click();
+    await expect(page.getByRole('status')).toHaveText('Sharing is not available here');
+    expect(log.filter((line) => /error/.test(line))).toEqual([]);
+  });
+
+  for (const { language, code } of [
+    { language: 'es-ES', code: 'es' },
+    { language: 'ar-EG', code: 'ar' },
+    { language: 'hi-IN', code: 'hi' },
+    { language: 'zh-TW', code: 'zh' },
+  ]) {
+    test.describe(() => {
+      test.use({ languages: [language] });
+      const texts = lookupAppLocalizations({ languageCode: code });
+      const label = languageOf({ languageCode: code }).controls.share;
+      test(`in ${language} it is named "${label}" and sits at the end of the app bar`, async ({
+        page,
+        baseURL,
+      }) => {
+        await withShare(page);
+        await openApp(page);
+        await check(page, 'ليلى', 'عمر', [texts.yourn, texts.yourcn], texts.button);
+        const box = (await shareButton(page, label).boundingBox())!;
+        const width = page.viewportSize()!.width;
+        // The reading direction's end: the left in Arabic.
+        expect(code === 'ar' ? box.x < width / 2 : box.x > width / 2).toBe(true);
+        await shareButton(page, label).click();
+        await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+        const [{ text }] = await sharedSoFar(page);
+        const percent = text!.match(/\d+%/)![0];
+        expect(text).toBe(`\u200F${line('ليلى', 'عمر', percent, new URL(baseURL!).origin)}`);
+      });
+    });
+  }
+
+  test('a percentage the page showed before the app took over is offered, unless a name changed since', async ({
+    page,
+  }) => {
+    await withShare(page);
+    for (const edit of [false, true]) {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await check(page, 'Ann', 'Bob', english, 'Check your love');
+      await expect(page.getByText('42%', { exact: true })).toBeVisible();
+      if (edit) await page.getByPlaceholder('Your name', { exact: true }).fill('Cy');
+      release();
+      await hydrated(page);
+      await expect(shareButton(page)).toHaveCount(edit ? 0 : 1);
+      await page.unroute('**/*.js');
+    }
   });
 });

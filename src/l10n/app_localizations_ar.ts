@@ -31,6 +31,9 @@ export const arabic: Language = {
     done: 'تم',
     privacyOptions: 'خيارات الخصوصية',
     afterConsentForm: 'متاح بعد نموذج الخصوصية',
+    share: 'مشاركة النتيجة',
+    copied: 'تم النسخ إلى الحافظة',
+    shareFailed: 'المشاركة غير متاحة هنا',
   },
   direction: 'rtl',
 };

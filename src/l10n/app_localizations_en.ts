@@ -31,6 +31,9 @@ export const english: Language = {
     done: 'Done',
     privacyOptions: 'Privacy options',
     afterConsentForm: 'Available after the privacy form',
+    share: 'Share result',
+    copied: 'Copied to the clipboard',
+    shareFailed: 'Sharing is not available here',
   },
   direction: 'ltr',
 };

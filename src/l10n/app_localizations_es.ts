@@ -31,6 +31,9 @@ export const spanish: Language = {
     done: 'Listo',
     privacyOptions: 'Opciones de privacidad',
     afterConsentForm: 'Disponible después del formulario de privacidad',
+    share: 'Compartir resultado',
+    copied: 'Copiado al portapapeles',
+    shareFailed: 'No se puede compartir aquí',
   },
   direction: 'ltr',
 };

@@ -31,6 +31,9 @@ export const hindi: Language = {
     done: 'हो गया',
     privacyOptions: 'गोपनीयता विकल्प',
     afterConsentForm: 'गोपनीयता फ़ॉर्म के बाद उपलब्ध',
+    share: 'नतीजा शेयर करें',
+    copied: 'क्लिपबोर्ड पर कॉपी हो गया',
+    shareFailed: 'यहाँ शेयर नहीं किया जा सकता',
   },
   direction: 'ltr',
 };

@@ -31,6 +31,9 @@ export const chinese: Language = {
     done: '完成',
     privacyOptions: '隱私選項',
     afterConsentForm: '隱私表單結束後即可使用',
+    share: '分享結果',
+    copied: '已複製到剪貼簿',
+    shareFailed: '這裡無法分享',
   },
   direction: 'ltr',
 };

@@ -25,7 +25,10 @@ export interface AppLocalizations {
   readonly sagittarius: string;
 }
 
-/** Names of controls that show no text of the app's own: selectors and sheet buttons. */
+/**
+ * Names of controls that show no text of the app's own (selectors, sheet and app bar
+ * buttons), and what they say of themselves.
+ */
 export interface ControlLabels {
   readonly yourSign: string;
   readonly crushSign: string;
@@ -35,6 +38,12 @@ export interface ControlLabels {
   readonly privacyOptions: string;
   /** Why a sign selector does not open while a consent form is on its way or up. */
   readonly afterConsentForm: string;
+  /** Sends the result shown through the system's share sheet. */
+  readonly share: string;
+  /** Where a browser cannot share: the result was copied instead. */
+  readonly copied: string;
+  /** Where a browser can neither share nor copy. */
+  readonly shareFailed: string;
 }
 
 export interface Language {

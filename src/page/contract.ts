@@ -1,6 +1,7 @@
 // Runs in the page script too, inline before the app: plain code, relative imports only.
 // What the inline page script and the app agree on about the screen made at build time.
 import type { Locale, TextDirection } from '../l10n/locale';
+import type { PressInput } from '../match/press';
 
 /** Set on the root while it holds the prerendered screen and the app has not taken it over. */
 export const PRERENDERED = 'data-prerendered';
@@ -8,8 +9,16 @@ export const PRERENDERED = 'data-prerendered';
 /** Set on the root with how many presses the page has answered before the app took over. */
 export const PRESSES = 'data-presses';
 
-/** Set on the root with the percentage the page shows, once a press has shown one. */
+/**
+ * Set on the root, once a press has shown a percentage, with the latest: a JSON `ShownPress`.
+ */
 export const SHOWN = 'data-shown';
+
+/** A percentage shown, and the press that showed it. */
+export interface ShownPress {
+  readonly percent: number;
+  readonly press: PressInput;
+}
 
 /** Set on the root while its prerendered screen has the rows stacked. */
 export const STACKED_ROWS = 'data-stacked-rows';

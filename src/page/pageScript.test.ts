@@ -134,7 +134,13 @@ describe('presses before the app takes over', () => {
       ...['Capricorn', 'Leo', '2'],
       ...['Capricorn', 'Leo', '3'],
     ]);
-    expect(takeOverPage(root)!.handOff).toMatchObject({ presses: 4, shown: 79 });
+    expect(takeOverPage(root)!.handOff).toMatchObject({
+      presses: 4,
+      shown: {
+        percent: 79,
+        press: { yourName: 'Ann', yourSign: 'Capricorn', crushName: 'Bob', crushSign: 'Leo' },
+      },
+    });
   });
 
   test('with none answered, the app takes over from the start', () => {

@@ -16,6 +16,7 @@ import {
   SCREENS_ID,
   screenMarkup,
   SHOWN,
+  type ShownPress,
   STACKED_ROWS,
 } from './contract';
 
@@ -70,19 +71,18 @@ function showScreen(root: HTMLElement, page: PrerenderedScreens) {
   const check = () => {
     const [yourName, crushName] = values('name');
     const [yourSign, crushSign] = values('sign');
-    checkPress(
-      { yourName, yourSign, crushName, crushSign },
-      {
-        show(percent) {
-          score.nodeValue = `${percent}%`;
-          root.setAttribute(SHOWN, String(percent));
-        },
-        count() {
-          root.setAttribute(PRESSES, String(presses + 1));
-          return presses++;
-        },
+    const press = { yourName, yourSign, crushName, crushSign };
+    checkPress(press, {
+      show(percent) {
+        score.nodeValue = `${percent}%`;
+        const shown: ShownPress = { percent, press };
+        root.setAttribute(SHOWN, JSON.stringify(shown));
       },
-    );
+      count() {
+        root.setAttribute(PRESSES, String(presses + 1));
+        return presses++;
+      },
+    });
   };
   root.addEventListener('click', (event) => {
     const onButton = event.target instanceof Element && event.target.closest(partSelector('check'));

@@ -24,7 +24,7 @@ export function takeOverPage(root: HTMLElement): TakenOverPage | undefined {
     handOff: {
       rowsStacked: root.hasAttribute(STACKED_ROWS),
       presses: Number(root.getAttribute(PRESSES) ?? 0),
-      shown: shown === null ? undefined : Number(shown),
+      shown: shown === null ? undefined : JSON.parse(shown),
     },
     fields: Array.from(root.querySelectorAll<HTMLInputElement>(partSelector('name'))),
     selects: Array.from(root.querySelectorAll<HTMLSelectElement>(partSelector('sign'))),

@@ -8,7 +8,6 @@ import { takeOverPage, withPageHandOff } from '../page/takeOver';
 import type * as Seam from './system.types';
 
 export const registerApp: Seam.RegisterApp = (App) => {
-  keepResponderSystemOff();
   const rootTag = document.getElementById('root');
   const page = rootTag ? takeOverPage(rootTag) : undefined;
   const Root = withOfflineCopy(page ? withPageHandOff(App, page) : App);
@@ -28,16 +27,6 @@ function withOfflineCopy(App: ComponentType) {
     }, []);
     return <App />;
   };
-}
-
-// The web screen answers through the browser's own events (its button, fields and
-// selectors) and has no responder handlers: lint keeps touchables, pan responders and
-// scroll views out of the web bundle. Yet the first View to mount would make
-// react-native-web's responder system listen to every pointer, touch and selection event of
-// the page, about a quarter of a press's script time (npm run bench:profile). Its own
-// guard against a second copy attaching keeps it off.
-function keepResponderSystemOff() {
-  (window as { __reactResponderSystemActive?: boolean }).__reactResponderSystemActive = true;
 }
 
 // A page has no native splash: the prerendered screen shows at once.

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useInterstitialPacing } from '../ads/useInterstitialPacing';
@@ -14,11 +14,14 @@ import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart } from './ScoreHeart';
 import type { ScoreTextHandle } from './ScoreText.types';
 import { ScreenBody } from './ScreenBody';
+import { ShareButton } from './ShareButton';
+import type { ShareButtonHandle } from './ShareButton.types';
 import { SheetHost } from './SheetHost';
 import type { SignPickerProps } from './SignPicker.types';
 import { signLabels } from './signs';
 import { colors } from '../design/theme';
 import { useRowStacking } from './useRowStacking';
+import { useShareOffer } from './useShareOffer';
 import { useTopInset } from './useTopInset';
 import { useWindowFractions } from './useWindowFractions';
 
@@ -38,25 +41,36 @@ export function MatchScreen() {
   const yourSignPicker = useSignPicker(controls.yourSign, labels, texts.capricorn);
   const crushSignPicker = useSignPicker(controls.crushSign, labels, texts.capricorn);
   // On the web the page may have answered presses before the app took it over.
-  const pacing = useInterstitialPacing(usePageHandOff()?.presses ?? 0);
+  const handOff = usePageHandOff();
+  const pacing = useInterstitialPacing(handOff?.presses ?? 0);
+  const shareRef = useRef<ShareButtonHandle>(null);
+  const share = useShareOffer(shareRef, handOff?.shown);
   const hints = useMemo(() => [texts.yourn, texts.yourcn], [texts]);
   const { stacked, hintMeasure } = useRowStacking(hints);
 
-  const checkNow = useCallback(() => {
-    const press: PressInput = {
+  /** The names and signs as they are now. */
+  const current = useCallback(
+    (): PressInput => ({
       yourName: yourNameRef.current,
       yourSign: yourSignPicker.selected,
       crushName: crushNameRef.current,
       crushSign: crushSignPicker.selected,
-    };
+    }),
+    [yourSignPicker.selected, crushSignPicker.selected],
+  );
+  // One press, once the queue below lets it run: its score shown, announced and offered to
+  // share, the press counted for the ads, and its four lines in the log.
+  const checkNow = useCallback(() => {
+    const press = current();
     checkPress(press, {
       show(percent) {
         scoreRef.current?.show(percent);
         announceScore(`${percent}%`);
+        share.offer(press, percent);
       },
       count: () => pacing.onCheckPressed(),
     });
-  }, [pacing, yourSignPicker.selected, crushSignPicker.selected]);
+  }, [current, pacing, share]);
   const [presses] = useState(() => new PressQueue());
   const onCheckPressed = useCallback(() => {
     Keyboard.dismiss();
@@ -66,8 +80,32 @@ export function MatchScreen() {
   const onNameCommitted = useCallback(() => presses.committed(checkNow), [presses, checkNow]);
   const crushFieldRef = useRef<TextInput>(null);
   const toCrushField = useCallback(() => crushFieldRef.current?.focus(), []);
-  const onYourName = useCallback((name: string) => (yourNameRef.current = name), []);
-  const onCrushName = useCallback((name: string) => (crushNameRef.current = name), []);
+  // A name or sign changed: what the heart shows is no longer the share control's to offer.
+  const onYourName = useCallback(
+    (yourName: string) => {
+      yourNameRef.current = yourName;
+      share.follow({ yourName });
+    },
+    [share],
+  );
+  const onCrushName = useCallback(
+    (crushName: string) => {
+      crushNameRef.current = crushName;
+      share.follow({ crushName });
+    },
+    [share],
+  );
+  const yourSign = yourSignPicker.selected;
+  const crushSign = crushSignPicker.selected;
+  // Not at the first render: its signs are the start's, not yet those the page may hand over.
+  const signsBefore = useRef([yourSign, crushSign].join());
+  useEffect(() => {
+    if ([yourSign, crushSign].join() === signsBefore.current) return;
+    signsBefore.current = [yourSign, crushSign].join();
+    share.follow({ yourSign, crushSign });
+  }, [yourSign, crushSign, share]);
+  // After the first render, which hydrates a page that shows no share control.
+  useEffect(() => share.resume(), [share]);
   return (
     <SheetHost>
       <View {...appBarMarks.bar} style={[styles.appBar, { paddingTop: top }]}>
@@ -79,7 +117,10 @@ export function MatchScreen() {
         >
           {texts.title}
         </Text>
-        <PrivacyOptionsButton top={top} />
+        <View style={[styles.actions, { top }]}>
+          <ShareButton ref={shareRef} />
+          <PrivacyOptionsButton />
+        </View>
       </View>
       <ScreenBody>
         <ScoreHeart ref={scoreRef} />
@@ -139,4 +180,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   gap: { height: 10 },
+  // At the app bar's end, below the status bar, leaving the title centred.
+  actions: { position: 'absolute', end: 4, bottom: 0, flexDirection: 'row', alignItems: 'center' },
 });

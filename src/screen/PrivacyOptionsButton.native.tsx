@@ -5,11 +5,8 @@ import { useAdConsent, useAdService } from '../ads/AdServiceContext';
 import { useControlLabels } from '../l10n/contexts';
 import { colors } from '../design/theme';
 
-/**
- * The way back to the ad consent choices, where the law asks for one: at the app bar's end
- * side, below the status bar (`top`, its height), leaving the title centred.
- */
-export const PrivacyOptionsButton = ({ top }: { top: number }) => {
+/** The way back to the ad consent choices, where the law asks for one, in the app bar. */
+export const PrivacyOptionsButton = () => {
   const ads = useAdService();
   const { privacyOptionsRequired } = useAdConsent();
   const { privacyOptions } = useControlLabels();
@@ -19,7 +16,7 @@ export const PrivacyOptionsButton = ({ top }: { top: number }) => {
       accessibilityRole="button"
       accessibilityLabel={privacyOptions}
       onPress={() => void ads.showPrivacyOptions()}
-      style={[styles.button, { top }]}
+      style={styles.button}
     >
       {/* The text presentation selector keeps the gear a plain glyph, not an emoji. */}
       <Text style={styles.icon}>{'\u2699\uFE0E'}</Text>
@@ -28,13 +25,6 @@ export const PrivacyOptionsButton = ({ top }: { top: number }) => {
 };
 
 const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    end: 4,
-    bottom: 0,
-    minWidth: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 22, color: colors.onSurfaceVariant },
 });

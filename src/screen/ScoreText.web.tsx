@@ -13,7 +13,7 @@ import type { ScoreTextComponent } from './ScoreText.types';
  * React never writes it again. The page script writes the same node before the app.
  */
 export const ScoreText: ScoreTextComponent = ({ ref, style }) => {
-  const first = usePageHandOff()?.shown ?? 0;
+  const first = usePageHandOff()?.shown?.percent ?? 0;
   const text = useRef<HTMLElement>(null);
   useImperativeHandle(
     ref,

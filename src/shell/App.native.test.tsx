@@ -1,11 +1,12 @@
 // What both phones do alike; the app and android jest projects both run it.
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, ScrollView } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { Keyboard, ScrollView, Share } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { startIn } from '../testing/device';
 import { setKeyboard } from '../testing/keyboard';
-import { forgetFocus, nameField, typeName, viewOf } from '../testing/screen';
+import { forgetFocus, nameField, startWithNames, typeName, viewOf } from '../testing/screen';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -148,5 +149,90 @@ describe('the return keys', () => {
     // The button next: Go was one press.
     fireEvent.press(screen.getByRole('button', { name: '檢查你的愛' }));
     expect(logged().slice(4)).toEqual(['185843', '摩羯座', '摩羯座', '1']);
+  });
+});
+
+describe('sharing a result', () => {
+  const shareButton = (name = 'Share result') => screen.queryByRole('button', { name });
+  const pressCheck = () => fireEvent.press(screen.getByRole('button', { name: 'Check your love' }));
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+  });
+  afterEach(() => share.mockRestore());
+
+  test('is offered once a press has shown a percentage, and sends the names, it and a heart', async () => {
+    startIn('en-US');
+    expect(shareButton()).toBeNull();
+    typeName('Your name', 'Ann');
+    pressCheck();
+    expect(shareButton()).toBeNull();
+    typeName('Your crush name', 'Bob');
+    pressCheck();
+    fireEvent.press(shareButton()!);
+    expect(share.mock.calls).toEqual([[{ message: '\u2068Ann\u2069 + \u2068Bob\u2069: 42% ❤' }]]);
+    // Dismissed: the screen as it was, nothing logged, no press counted.
+    await act(async () => {});
+    expect(logged()).toEqual([
+      ...['Capricorn', 'Capricorn', '0'],
+      ...['2420', 'Capricorn', 'Capricorn', '1'],
+    ]);
+    expect(shareButton()).toBeOnTheScreen();
+  });
+
+  test.each`
+    change
+    ${'your name'}
+    ${"your crush's name"}
+  `('goes when $change changes, until the next press', ({ change }) => {
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    pressCheck();
+    typeName(change === 'your name' ? 'Your name' : 'Your crush name', 'Cy');
+    expect(shareButton()).toBeNull();
+    pressCheck();
+    expect(shareButton()).toBeOnTheScreen();
+  });
+
+  test('leaves the keyboard as it is', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    startIn('en-US');
+    typeName('Your name', 'Ann');
+    typeName('Your crush name', 'Bob');
+    pressCheck();
+    dismiss.mockClear();
+    fireEvent.press(shareButton()!);
+    expect(dismiss).not.toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
+
+  test("a store build's link is the publisher's site", () => {
+    jest.replaceProperty(Constants, 'expoConfig', {
+      ...Constants.expoConfig!,
+      extra: { ...Constants.expoConfig!.extra, siteUrl: 'https://kardimo.test' },
+    });
+    startIn('ar-EG');
+    typeName('اسمك', 'ليلى');
+    typeName('اسم حبك', 'عمر');
+    fireEvent.press(screen.getByRole('button', { name: 'يفحص' }));
+    fireEvent.press(shareButton('مشاركة النتيجة')!);
+    expect(share.mock.calls[0][0].message).toMatch(
+      /^\u200F\u2068ليلى\u2069 \+ \u2068عمر\u2069: \d+% ❤ https:\/\/kardimo\.test$/,
+    );
+    jest.restoreAllMocks();
+  });
+
+  test.each`
+    language   | label
+    ${'en-US'} | ${'Share result'}
+    ${'es-ES'} | ${'Compartir resultado'}
+    ${'ar-EG'} | ${'مشاركة النتيجة'}
+    ${'hi-IN'} | ${'नतीजा शेयर करें'}
+    ${'zh-TW'} | ${'分享結果'}
+  `('in $language it is named "$label"', ({ language, label }) => {
+    const button = startWithNames(language, 'Ann', 'Bob');
+    fireEvent.press(button);
+    expect(shareButton(label)).toBeOnTheScreen();
   });
 });

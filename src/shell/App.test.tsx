@@ -5,7 +5,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, Image, Keyboard } from 'react-native';
+import { AccessibilityInfo, Image, Keyboard, Share } from 'react-native';
 
 import { adService } from '../ads/ads';
 import { App } from './App';
@@ -227,6 +227,34 @@ describe('the screen at every window size', () => {
     // A sign chosen redraws its own row.
     pickSign('Your sign', 'Leo');
     expect(selectors).toHaveBeenCalled();
+  });
+});
+
+describe('sharing a result on iOS', () => {
+  const shareButton = () => screen.queryByRole('button', { name: 'Share result' });
+
+  test('goes when a sign is chosen, until the next press', () => {
+    const button = startWithNames('en-US', 'Ann', 'Bob');
+    fireEvent.press(button);
+    pickSign('Your sign', 'Leo');
+    expect(shareButton()).toBeNull();
+    fireEvent.press(button);
+    expect(shareButton()).toBeOnTheScreen();
+  });
+
+  test('counts no press and shows no ad', () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const button = startWithNames('en-US', 'Ann', 'Bob');
+    emitInterstitialEvent(interstitialRequests()[0], { type: 'loaded' });
+    for (let press = 1; press <= 4; press++) fireEvent.press(button);
+    fireEvent.press(shareButton()!);
+    expect(admobNative.interstitial.interstitialShow).not.toHaveBeenCalled();
+    fireEvent.press(button);
+    expect(admobNative.interstitial.interstitialShow).toHaveBeenCalledTimes(1);
+    expect(logged()).toEqual(
+      ['0', '1', '2', '3', '4'].flatMap((count) => ['2420', 'Capricorn', 'Capricorn', count]),
+    );
+    share.mockRestore();
   });
 });
 

@@ -1,0 +1,15 @@
+// The app bar's share control, the same to the screen on every platform:
+// ShareButton.native.tsx and ShareButton.web.tsx implement it.
+import type { ComponentType, Ref } from 'react';
+
+export interface ShareButtonHandle {
+  /** Offers `text` to share, until withdrawn: the control shows meanwhile. */
+  offer(text: string): void;
+  withdraw(): void;
+}
+
+/**
+ * Hidden until offered a text. Sharing logs nothing, counts no press and leaves the keyboard
+ * as it is; a sheet dismissed changes nothing.
+ */
+export type ShareButtonComponent = ComponentType<{ ref: Ref<ShareButtonHandle> }>;
