@@ -106,18 +106,59 @@ function easProject(env: NodeJS.ProcessEnv, faults: string[]) {
   return projectId;
 }
 
-/** The AdMob ids and EAS project of this build; it stops, naming each fault. */
-function buildSettings(env: NodeJS.ProcessEnv) {
+// Kardimo's own id in both stores, unless the publisher owns another (KARDIMO_APP_ID).
+const defaultAppId = 'com.kardimo.app';
+// What both stores take: iOS allows "-" and Android "_", neither allows the other, so a part
+// is letters and digits, starting with a letter (Android's rule), and there are two or more.
+const appIdShape = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+// Android's package is the package of the Java and Kotlin code prebuild generates, where a
+// keyword cannot be a part of it.
+const codeKeywords = new Set(
+  `abstract as assert boolean break byte case catch char class const continue default do double
+  else enum extends false final finally float for fun goto if implements import in instanceof int
+  interface is long native new null object package private protected public return short static
+  strictfp super switch synchronized this throw throws transient true try typealias typeof val
+  var void volatile when while`.split(/\s+/),
+);
+
+/** The iOS bundle identifier and Android package, from KARDIMO_APP_ID. */
+export function appIdentifier(env: NodeJS.ProcessEnv, faults: string[]) {
+  const id = env.KARDIMO_APP_ID || defaultAppId;
+  const keyword = id.split('.').find((part) => codeKeywords.has(part));
+  if (!appIdShape.test(id)) {
+    faults.push(
+      `KARDIMO_APP_ID is "${id}", not an id both stores take (reverse-DNS like ${defaultAppId}: two or more parts of letters and digits, each starting with a letter)`,
+    );
+  } else if (keyword) {
+    faults.push(
+      `KARDIMO_APP_ID is "${id}", whose part "${keyword}" is a Java or Kotlin keyword, which Android's package cannot hold`,
+    );
+  }
+  return id;
+}
+
+/**
+ * The AdMob ids, EAS project and app id of a build in `env`, with every fault of their
+ * variables.
+ */
+export function nativeSettings(env: NodeJS.ProcessEnv) {
   const faults: string[] = [];
   const admob = admobSettings(env, faults);
   const projectId = easProject(env, faults);
+  const applicationId = appIdentifier(env, faults);
+  return { admob, projectId, applicationId, faults };
+}
+
+/** The settings of this build; it stops, naming each fault. */
+function buildSettings(env: NodeJS.ProcessEnv) {
+  const { faults, ...settings } = nativeSettings(env);
   if (faults.length) {
     const needs = isProductionBuild(env)
-      ? "A production build needs the publisher's AdMob ids and EAS project"
+      ? "A production build needs the publisher's AdMob ids and EAS project, and an app id both stores take"
       : 'This build has a wrong setting';
     throw new Error(`${needs}: ${faults.join('; ')}.`);
   }
-  return { admob, projectId };
+  return settings;
 }
 
 // What iOS's tracking prompt says, in the app's languages: English in Info.plist (written by
@@ -133,7 +174,7 @@ const trackingText = {
 const { en: englishTrackingText, ...translatedTrackingTexts } = trackingText;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { admob, projectId } = buildSettings(process.env);
+  const { admob, projectId, applicationId } = buildSettings(process.env);
   const production = isProductionBuild(process.env);
   // A store build's listings and pages name the publisher (scripts/publisherPages.ts), so it
   // stops without them. The phone reads only the site, a shared result's link, and not as
@@ -148,7 +189,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
-      bundleIdentifier: 'com.kardimo.app',
+      bundleIdentifier: applicationId,
       buildNumber: '1',
       supportsTablet: true,
       // Only the system's own encryption (HTTPS) is used.
@@ -185,7 +226,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ]),
     ),
     android: {
-      package: 'com.kardimo.app',
+      package: applicationId,
       versionCode: 1,
       adaptiveIcon: {
         backgroundColor: '#FCE4EC',

@@ -133,6 +133,18 @@ module.exports = defineConfig([
     files: ['store.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
-  // JSON is not code; expo's config would lint tsconfig.web.json as a web module.
-  { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'] },
+  // Built or generated: the web builds and the folders they are made in (.dist-*), the
+  // native projects. JSON is not code; expo's config would lint tsconfig.web.json as a web
+  // module.
+  {
+    ignores: [
+      'dist/*',
+      'dist-production/*',
+      '.dist-*/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      '**/*.json',
+    ],
+  },
 ]);

@@ -2,14 +2,17 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumFlags, chromiumToTestWith, findChromium } from './browser/chromium';
 import type { SuiteOptions } from './browser/suite';
-import { builtWebApp } from './browser/webBuild';
+import { builtWebApp, describeBuild } from './browser/webBuild';
 
-// Each worker loads this file again: the runner alone says why the suites skip.
-const chromium = process.env.TEST_WORKER_INDEX
-  ? findChromium()
-  : chromiumToTestWith('Browser suites');
+// Each worker loads this file again: the runner alone says why the suites skip, and what
+// they test.
+const runner = !process.env.TEST_WORKER_INDEX;
+const chromium = runner ? chromiumToTestWith('Browser suites') : findChromium();
 // At once, rather than in every test.
-if (chromium) builtWebApp();
+if (chromium) {
+  const build = builtWebApp();
+  if (runner) console.log(`Browser suites on ${describeBuild(build)}`);
+}
 
 // The checks tagged @every-language run once in each of the app's languages, as a
 // browser set to it asks for it.

@@ -164,3 +164,5 @@ function storeConfig(env, projectDir = __dirname) {
 // EAS calls the exported function when it reads this file.
 module.exports = () => storeConfig(process.env);
 module.exports.storeConfig = storeConfig;
+// The release's preflight (scripts/preflight.ts) lists its faults with the others'.
+module.exports.reviewContact = reviewContact;

@@ -1,9 +1,10 @@
 // What the benchmark, the press profile and the load trace share: their settings, Chromium,
 // and the exported build they measure.
 import { execFileSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { findChromium } from '../browser/chromium';
+import { webBuildFolder } from '../browser/webBuild';
 
 export const root = resolve(__dirname, '..');
 
@@ -27,7 +28,7 @@ export function exportsToMeasure(): string[] {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return [join(root, 'dist')];
+  return [webBuildFolder()];
 }
 
 export const median = (values: number[]) => {

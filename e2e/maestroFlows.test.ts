@@ -4,16 +4,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { ConfigContext } from 'expo/config';
 import { parse, parseAllDocuments } from 'yaml';
 
-import appConfig from '../app.config';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { languageOf } from '../src/l10n/languages';
 import { calculateLove } from '../src/match/love';
 
 const root = join(__dirname, '..');
-const config = appConfig({ config: {} } as ConfigContext);
 const english = { languageCode: 'en' };
 const texts = lookupAppLocalizations(english);
 const appTexts = new Set([
@@ -126,9 +123,20 @@ const takesPictures = (file: string) =>
 
 describe('the Maestro flows', () => {
   test.each(flows)('%s looks only for what the app shows', (file) => {
-    expect(readFlow(file).appId).toBe(config.android?.package);
-    expect(readFlow(file).appId).toBe(config.ios?.bundleIdentifier);
     expect(problemsOf(file)).toEqual([]);
+  });
+
+  // The app's id is KARDIMO_APP_ID's, or com.kardimo.app: each run gives the flows its build's.
+  test('open the app of the build they run on, whatever its id', () => {
+    for (const file of flows)
+      expect([file, readFlow(file).appId]).toEqual([file, '${MAESTRO_APP_ID}']);
+    type Job = { type: string; needs?: string[]; env?: Record<string, string> };
+    const runs = [...workflows, readWorkflow('screenshots')].flatMap(({ jobs }) =>
+      Object.values(jobs as Record<string, Job>).filter(({ type }) => type === 'maestro'),
+    );
+    expect(runs).toHaveLength(5);
+    for (const { needs, env } of runs)
+      expect(env?.MAESTRO_APP_ID).toBe(`\${{ needs.${needs?.[0]}.outputs.app_identifier }}`);
   });
 
   test('run on both phones, each flow that another does not run as its start', () => {

@@ -8,7 +8,7 @@ import type { Config, Flags, Result } from 'lighthouse';
 
 import { chromiumFlags, findChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
-import { builtWebApp } from '../browser/webBuild';
+import { builtWebApp, describeBuild } from '../browser/webBuild';
 
 // Lighthouse's own chrome-launcher, not the older one another package brings.
 const { launch } = createRequire(require.resolve('lighthouse'))(
@@ -42,6 +42,7 @@ async function main() {
     { name: 'desktop', config: desktopConfig },
   ];
   const dist = builtWebApp(process.argv[2]);
+  console.log(`Lighthouse on ${describeBuild(dist)}`);
   const chromePath = findChromium();
   if (!chromePath)
     throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
