@@ -30,7 +30,7 @@ export const chinese: Language = {
     crushSign: '你另一半的星座',
     done: '完成',
     privacyOptions: '隱私選項',
-    afterConsentForm: '隱私表單結束後即可使用',
+    afterConsentForm: '完成隱私表單後即可使用',
     share: '分享結果',
     copied: '已複製到剪貼簿',
     shareFailed: '這裡無法分享',
