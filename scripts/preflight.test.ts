@@ -15,19 +15,9 @@ import { crc32, deflateSync } from 'node:zlib';
 import { type BuildMark, MARK_FILE } from '../browser/webBuild';
 import { publisherSettings } from '../publisher.js';
 import { appleInfo, writePlayListings } from '../store/listings';
-import { keywordFault, preflight } from './preflight';
+import { preflight } from './preflight';
 import { appAdsTxt } from './publisherPages';
 import { devices, featureGraphic, playIcon, screenshotFolders, shots } from './storePictures';
-
-jest.mock('../store/listings', () => {
-  const listings = jest.requireActual('../store/listings');
-  // Keywords within Apple's limits, whatever the texts hold today (keywordFault's table below
-  // holds the limits): the fixture is a release with nothing wrong.
-  return {
-    ...listings,
-    readListing: (file: string) => ({ ...listings.readListing(file), keywords: ['love', 'test'] }),
-  };
-});
 
 const root = resolve(__dirname, '..');
 
@@ -146,6 +136,7 @@ describe('npm run preflight', () => {
       EAS_PROJECT_ID: '',
       KARDIMO_SITE_URL: 'http://kardimo.test',
       KARDIMO_REVIEW_PHONE: '',
+      KARDIMO_APP_STORE_ID: 'id1234567890',
     };
     const iphoneShot = 'store/apple/screenshot/en-US/APP_IPHONE_67/2_result.png';
     let run: ReturnType<typeof preflight>;
@@ -163,6 +154,7 @@ describe('npm run preflight', () => {
       'EAS_PROJECT_ID is not set',
       'KARDIMO_SITE_URL is "http://kardimo.test", not an https:// address',
       'KARDIMO_REVIEW_PHONE is not set',
+      'KARDIMO_APP_STORE_ID is "id1234567890", not the App Store\'s Apple ID',
       "fastlane/metadata/android/en-US/title.txt has 31 characters, over Google Play's 30",
       'fastlane/metadata/android/en-US/title.txt is not what store/listings holds',
       `${iphoneShot}: 2064 × 2752, not 1320 × 2868`,
@@ -173,9 +165,9 @@ describe('npm run preflight', () => {
     });
 
     test('and says what it could not check', () => {
-      expect(run.faults).toHaveLength(10);
+      expect(run.faults).toHaveLength(11);
       expect(run.report).toContain('– eas metadata:lint: not run');
-      expect(run.report).toMatch(/10 faults: not ready to release\.$/);
+      expect(run.report).toMatch(/11 faults: not ready to release\.$/);
     });
   });
 
@@ -208,16 +200,4 @@ describe('npm run preflight', () => {
     expect(run.stdout).toContain('KARDIMO_RELEASE is not 1');
     expect(run.stdout).toContain('KARDIMO_SITE_URL is not set');
   }, 30_000);
-});
-
-describe("the App Store's keyword field", () => {
-  test.each`
-    case                                     | keywords                            | fault
-    ${'100 bytes'}                           | ${['a'.repeat(49), 'b'.repeat(50)]} | ${undefined}
-    ${'101 bytes'}                           | ${['a'.repeat(50), 'b'.repeat(50)]} | ${'hi: the keywords take 101 bytes (101 characters)'}
-    ${'Devanagari, 102 bytes in 34 letters'} | ${['क'.repeat(34)]}                 | ${'hi: the keywords take 102 bytes (34 characters)'}
-    ${'emoji, 100 bytes in 25 characters'}   | ${['💕'.repeat(25)]}                | ${undefined}
-  `('$case', ({ keywords, fault }) => {
-    expect(keywordFault(['hi'], keywords)).toBe(fault && `${fault}, over Apple's 100`);
-  });
 });

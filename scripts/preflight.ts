@@ -18,7 +18,7 @@ import { isProductionBuild, pagePath, publisherSettings } from '../publisher.js'
 import { reviewContact } from '../store.config.js';
 import {
   appleInfo,
-  characters,
+  keywordFault,
   listingLanguages,
   playFolder,
   playListingFaults,
@@ -26,6 +26,7 @@ import {
   readListing,
 } from '../store/listings';
 import { appAdsTxt, type Publisher } from './publisherPages';
+import { storeIds } from './storeCard';
 import { checkStorePictures } from './storePictures';
 
 const root = resolve(__dirname, '..');
@@ -37,19 +38,6 @@ interface Check {
   notes?: string[];
   /** Why it was not run. */
   notRun?: string;
-}
-
-// Apple's keyword field takes 100 bytes of the keywords joined by commas, as EAS Metadata
-// sends them, and 100 characters, which no more than 100 bytes can exceed. EAS CLI's lint
-// counts the characters alone.
-const KEYWORD_BYTES = 100;
-
-/** What is over Apple's limit in a listing's keyword field, for the locales that show it. */
-export function keywordFault(locales: string[], keywords: string[]): string | undefined {
-  const field = keywords.join(',');
-  const bytes = Buffer.byteLength(field);
-  if (bytes <= KEYWORD_BYTES) return undefined;
-  return `${locales.join(', ')}: the keywords take ${bytes} bytes (${characters(field)} characters), over Apple's ${KEYWORD_BYTES}`;
 }
 
 function variablesCheck(env: NodeJS.ProcessEnv) {
@@ -70,6 +58,11 @@ function variablesCheck(env: NodeJS.ProcessEnv) {
   }
   const review = reviewContact(env, publisher?.contactEmail);
   faults.push(...review.faults);
+  try {
+    storeIds({ ...env, KARDIMO_RELEASE: '1' }, native.applicationId);
+  } catch (error) {
+    faults.push((error as Error).message);
+  }
 
   const shown = (name: string, value = env[name]) => `${name.padEnd(30)} ${value || 'not set'}`;
   const notes = [
@@ -87,6 +80,10 @@ function variablesCheck(env: NodeJS.ProcessEnv) {
     // Optional: the privacy policy gives each only when it is set.
     ...['KARDIMO_POSTAL_ADDRESS', 'KARDIMO_EU_REPRESENTATIVE', 'KARDIMO_UK_REPRESENTATIVE'].map(
       (name) => shown(name, env[name] || 'not set (optional)'),
+    ),
+    shown(
+      'KARDIMO_APP_STORE_ID',
+      env.KARDIMO_APP_STORE_ID || 'not set (optional: the web page shows no ad until it is)',
     ),
     shown('KARDIMO_REVIEW_FIRST_NAME'),
     shown('KARDIMO_REVIEW_LAST_NAME'),

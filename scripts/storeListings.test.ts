@@ -18,7 +18,7 @@ import { publisherSettings } from '../publisher.js';
 import { storeConfig } from '../store.config.js';
 import {
   appleInfo as listingsInfo,
-  characters,
+  keywordFault,
   listingLanguages,
   playFolder,
   playListingFaults,
@@ -289,8 +289,6 @@ describe('every listing language in both stores', () => {
 });
 
 describe("the App Store's keywords", () => {
-  // Apple counts the field, joined by commas, in bytes (UTF-8) as well as characters.
-  const limit = 100;
   // Words for what the app does not give: it reads no stars and tells no one's fate.
   const offBrief: Record<string, string[]> = {
     en: ['horoscope', 'astrology', 'fortune', 'fate', 'destiny'],
@@ -309,10 +307,19 @@ describe("the App Store's keywords", () => {
   const files = listingLanguages.map(({ file }) => file);
 
   test.each(files)('%s: within 100 bytes and 100 characters, comma separated', (file) => {
-    const joined = readListing(file).keywords.join(',');
-    expect(Buffer.byteLength(joined)).toBeLessThanOrEqual(limit);
-    expect(characters(joined)).toBeLessThanOrEqual(limit);
-    expect(joined).not.toMatch(/\s/);
+    const { keywords } = readListing(file);
+    expect(keywordFault([file], keywords)).toBeUndefined();
+    expect(keywords.join(',')).not.toMatch(/\s/);
+  });
+
+  test.each`
+    case                                     | keywords                            | fault
+    ${'100 bytes'}                           | ${['a'.repeat(49), 'b'.repeat(50)]} | ${undefined}
+    ${'101 bytes'}                           | ${['a'.repeat(50), 'b'.repeat(50)]} | ${'hi: the keywords take 101 bytes (101 characters)'}
+    ${'Devanagari, 102 bytes in 34 letters'} | ${['क'.repeat(34)]}                 | ${'hi: the keywords take 102 bytes (34 characters)'}
+    ${'emoji, 100 bytes in 25 characters'}   | ${['💕'.repeat(25)]}                | ${undefined}
+  `("Apple's limit, in bytes: $case", ({ keywords, fault }) => {
+    expect(keywordFault(['hi'], keywords)).toBe(fault && `${fault}, over Apple's 100`);
   });
 
   test.each(files)('%s: repeat no word of the title or subtitle', (file) => {

@@ -7,6 +7,7 @@
 // paragraph about the device's advertising id, which differs between iOS and Android; and
 // `webCard`, the words of the card that leads a production web page's visitors to the
 // stores (scripts/storeCard.ts).
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -198,8 +199,27 @@ function playListingFaults(projectDir) {
   return [...missing, ...playTextFaults(found)];
 }
 
+// Apple's keyword field takes 100 bytes of the keywords joined by commas, as EAS Metadata
+// sends them, and 100 characters, which no more than 100 bytes can exceed. EAS CLI's lint
+// counts the characters alone.
+const KEYWORD_BYTES = 100;
+
+/**
+ * What is over Apple's limit in a listing's keyword field, for the locales that show it.
+ * @param {string[]} locales
+ * @param {string[]} keywords
+ * @returns {string | undefined}
+ */
+function keywordFault(locales, keywords) {
+  const field = keywords.join(',');
+  const bytes = Buffer.byteLength(field);
+  if (bytes <= KEYWORD_BYTES) return undefined;
+  return `${locales.join(', ')}: the keywords take ${bytes} bytes (${characters(field)} characters), over Apple's ${KEYWORD_BYTES}`;
+}
+
 module.exports = {
   title,
+  keywordFault,
   listingLanguages,
   appleDisplayTypes,
   screenshotNames,
