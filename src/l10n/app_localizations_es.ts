@@ -30,7 +30,7 @@ export const spanish: Language = {
     crushSign: 'El signo de tu amor',
     done: 'Listo',
     privacyOptions: 'Opciones de privacidad',
-    afterConsentForm: 'Disponible después del formulario de privacidad',
+    afterConsentForm: 'Disponible tras el formulario de privacidad',
     share: 'Compartir resultado',
     copied: 'Copiado al portapapeles',
     shareFailed: 'No se puede compartir aquí',

@@ -33,7 +33,7 @@ export const chinese: Language = {
     afterConsentForm: '完成隱私表單後即可使用',
     share: '分享結果',
     copied: '已複製到剪貼簿',
-    shareFailed: '這裡無法分享',
+    shareFailed: '無法在此分享',
   },
   direction: 'ltr',
 };

@@ -1,7 +1,6 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
-import { AppLocalizations } from './app_localizations';
 import { L10n } from './l10n';
 import { localeToString, parseLocale } from './locale';
 import { resolveLocale } from './resolve_locale';
@@ -18,6 +17,9 @@ describe('parseLocale', () => {
     ${'zh-Hant-TW-u-ca-chinese'} | ${'zh'}  | ${'Hant'}    | ${'TW'}      | ${'zh-Hant-TW'} | ${'an extension is dropped'}
     ${'de-CH-1996'}              | ${'de'}  | ${undefined} | ${'CH'}      | ${'de-CH'}      | ${'a variant is dropped'}
     ${'de-1996'}                 | ${'de'}  | ${undefined} | ${undefined} | ${'de'}         | ${'a variant without a country is dropped'}
+    ${'ca-valencia'}             | ${'ca'}  | ${undefined} | ${undefined} | ${'ca'}         | ${'a variant of eight letters is no script'}
+    ${'sl-rozaj'}                | ${'sl'}  | ${undefined} | ${undefined} | ${'sl'}         | ${'nor one of five'}
+    ${'ca-ES-valencia'}          | ${'ca'}  | ${undefined} | ${'ES'}      | ${'ca-ES'}      | ${'a variant after the country'}
     ${'en-US-Latn'}              | ${'en'}  | ${undefined} | ${'US'}      | ${'en-US'}      | ${'a script after the country is not one'}
     ${'en-GBR'}                  | ${'en'}  | ${undefined} | ${undefined} | ${'en'}         | ${'three letters are no country'}
     ${'en-'}                     | ${'en'}  | ${undefined} | ${undefined} | ${'en'}         | ${'an empty subtag ends the tag'}
@@ -55,11 +57,7 @@ describe('resolveLocale', () => {
     ${['iw', 'ar-EG']}                                 | ${'ar'}  | ${"an old code (Android reports Hebrew as iw) is none of the app's"}
     ${['ar_EG']}                                       | ${'ar'}  | ${'underscore-separated tags'}
   `('$preferred → $resolved ($why)', ({ preferred, resolved }) => {
-    const locale = resolveLocale(
-      (preferred as string[]).map(parseLocale),
-      L10n.all,
-      AppLocalizations.delegate,
-    );
+    const locale = resolveLocale((preferred as string[]).map(parseLocale), L10n.all);
     expect(locale).toEqual({ languageCode: resolved });
     expect(L10n.all).toContain(locale);
   });

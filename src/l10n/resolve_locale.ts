@@ -1,27 +1,16 @@
 // Runs in the page script too, inline before the app: plain code, relative imports only.
 import { isBareLanguage, type Locale } from './locale';
 
-/** Whether there are texts for a locale: the app asks `AppLocalizations.delegate`. */
-export interface LocaleSupport {
-  isSupported(locale: Locale): boolean;
-}
-
 /**
  * Picks the locale of `supported` for the device's preferences, in their order: the first
- * preference whose language `support` has texts for decides, region and script aside.
+ * preference whose language is supported decides, region and script aside.
  * When that preference is not the first and carries a region or script, a bare supported
  * language right after it wins, as the more exact statement of what the user reads.
  * Without any, the first of `supported`.
  */
-export function resolveLocale(
-  preferred: readonly Locale[],
-  supported: readonly Locale[],
-  support: LocaleSupport,
-): Locale {
+export function resolveLocale(preferred: readonly Locale[], supported: readonly Locale[]): Locale {
   const supportedFor = (locale: Locale | undefined) =>
-    locale && support.isSupported(locale)
-      ? supported.find((entry) => entry.languageCode === locale.languageCode)
-      : undefined;
+    locale && supported.find((entry) => entry.languageCode === locale.languageCode);
 
   for (const [index, locale] of preferred.entries()) {
     const match = supportedFor(locale);

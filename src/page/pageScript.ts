@@ -42,12 +42,8 @@ function runAppScripts() {
 }
 
 function showScreen(root: HTMLElement, page: PrerenderedScreens) {
-  // As the app resolves, which asks the text sets' delegate: the page holds a screen for
-  // each language there are texts for.
-  const locale = resolveLocale(browserLanguages().map(parseLocale), page.languages, {
-    isSupported: (candidate) =>
-      Object.prototype.hasOwnProperty.call(page.screens, candidate.languageCode),
-  });
+  // As the app resolves: the page holds a screen for each of the app's languages.
+  const locale = resolveLocale(browserLanguages().map(parseLocale), page.languages);
   const screen = page.screens[locale.languageCode];
   // Stacked where the app would stack them in the build's font, in the column the window
   // holds. Measuring the hints, or reading the window's width (which lays the page out),

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { colors } from '../design/theme';
-import { AppLocalizations } from '../l10n/app_localizations';
 import { ActiveLanguageContext, loadActiveLanguage } from '../l10n/contexts';
 import { L10n } from '../l10n/l10n';
 import { parseLocale } from '../l10n/locale';
@@ -14,7 +13,7 @@ import { MatchScreen } from '../screen/MatchScreen';
 export function App() {
   const languageTags = useDeviceLanguageTags();
   const locale = useMemo(
-    () => resolveLocale(languageTags.map(parseLocale), L10n.all, AppLocalizations.delegate),
+    () => resolveLocale(languageTags.map(parseLocale), L10n.all),
     [languageTags],
   );
   const language = useMemo(() => loadActiveLanguage(locale), [locale]);

@@ -256,7 +256,7 @@ describe('consent forms and sign sheets on iOS', () => {
   test.each`
     language   | name           | why
     ${'en-US'} | ${'Your sign'} | ${'Available after the privacy form'}
-    ${'es-ES'} | ${'Tu signo'}  | ${'Disponible después del formulario de privacidad'}
+    ${'es-ES'} | ${'Tu signo'}  | ${'Disponible tras el formulario de privacidad'}
   `(
     'in $language no sign sheet opens while a late consent form is on its way or up, and the box says why',
     async ({ language, name, why }) => {
