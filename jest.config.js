@@ -9,7 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.android\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['\\.(android|web)\\.test\\.tsx?$'],
       clearMocks: true,
     },
     {
@@ -31,7 +31,29 @@ module.exports = {
       clearMocks: true,
     },
     {
+      // The app's web files, in React DOM over jsdom.
       displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+          },
+        ],
+      },
+      moduleNameMapper: {
+        // The bundler gives the heart's require its address on the web; jest, no such thing.
+        '\\.png$': '<rootDir>/src/testing/heartPicture.ts',
+        // As the web build leaves it out (metro.config.js).
+        '/modules/useResponderEvents$': '<rootDir>/src/platform/noResponderEvents.web.ts',
+      },
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      clearMocks: true,
+    },
+    {
+      displayName: 'tools',
       testEnvironment: 'node',
       // Plain Node code: Expo's Babel preset only strips the types.
       transform: {

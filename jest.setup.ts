@@ -130,6 +130,7 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
       appState.currentState = next;
       listeners.forEach((listener) => listener(next));
     },
+    listenerCount: () => listeners.size,
   };
   return { __esModule: true, default: appState };
 });
@@ -178,6 +179,8 @@ jest.mock('react-native-keyboard-controller', () => {
         return { remove: () => listeners.get(name)!.delete(listener) };
       },
     },
+    keyboardListenerCount: () =>
+      [...listeners.values()].reduce((count, named) => count + named.size, 0),
     emitKeyboardEvent(name: string, event: { height: number; target: number }) {
       const data = { ...state, ...event, timestamp: Date.now() };
       if (name === 'keyboardWillShow' || name === 'keyboardDidHide') {
@@ -211,5 +214,6 @@ jest.mock('expo-localization', () => {
       locales = tags.map((languageTag) => ({ languageTag }));
       listeners.forEach((listener) => listener());
     },
+    languageListenerCount: () => listeners.size,
   };
 });

@@ -1,10 +1,14 @@
 // What both phones do alike; the app and android jest projects both run it.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Keyboard, ScrollView, Share } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { startIn } from '../testing/device';
+import { adService } from '../ads/ads';
+import { AdServiceContext } from '../ads/AdServiceContext';
+import { App } from './App';
+import { setDeviceLanguages, startIn } from '../testing/device';
+import { countedAdService, listenersLeft } from '../testing/listeners';
 import { setKeyboard } from '../testing/keyboard';
 import { forgetFocus, nameField, startWithNames, typeName, viewOf } from '../testing/screen';
 
@@ -234,5 +238,25 @@ describe('sharing a result', () => {
     const button = startWithNames(language, 'Ann', 'Bob');
     fireEvent.press(button);
     expect(shareButton(label)).toBeOnTheScreen();
+  });
+});
+
+describe('the screen gone', () => {
+  // What the screen subscribes to is its own to let go of, as the ad it holds is.
+  test('leaves nothing subscribed and no sheet holding its turn', () => {
+    const { service, held } = countedAdService(adService);
+    setDeviceLanguages('en-US');
+    render(
+      <AdServiceContext value={service}>
+        <App />
+      </AdServiceContext>,
+    );
+    const before = listenersLeft();
+    typeName('Your name', 'Ann');
+    fireEvent.press(screen.getByRole('combobox', { name: 'Your sign' }));
+    expect(held().turns).toBe(1);
+    screen.unmount();
+    expect(held()).toEqual({ subscriptions: 0, turns: 0 });
+    expect(listenersLeft()).toEqual({ keyboard: 0, appState: before.appState, languages: 0 });
   });
 });
