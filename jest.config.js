@@ -1,3 +1,15 @@
+// These presets leave Babel to a babel.config.js, which the app does not need otherwise:
+// Expo's preset, as Metro runs it for the platform.
+const babelFor = (platform) => ({
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      presets: [require.resolve('expo/internal/babel-preset')],
+      caller: { name: 'metro', bundler: 'metro', platform },
+    },
+  ],
+});
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A fresh clone, as CI's, has no transform cache: a suite's first test then transforms
@@ -16,16 +28,7 @@ module.exports = {
       // What Android does differently (its dropdowns), and what both phones share.
       displayName: 'android',
       preset: 'jest-expo/android',
-      // This preset leaves Babel to a babel.config.js, which the app does not need otherwise.
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            presets: [require.resolve('expo/internal/babel-preset')],
-            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
-          },
-        ],
-      },
+      transform: babelFor('android'),
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.{android,native}.test.ts?(x)'],
       clearMocks: true,
@@ -34,15 +37,7 @@ module.exports = {
       // The app's web files, in React DOM over jsdom.
       displayName: 'web',
       preset: 'jest-expo/web',
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            presets: [require.resolve('expo/internal/babel-preset')],
-            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
-          },
-        ],
-      },
+      transform: babelFor('web'),
       moduleNameMapper: {
         // The bundler gives the heart's require its address on the web; jest, no such thing.
         '\\.png$': '<rootDir>/src/testing/heartPicture.ts',
