@@ -6,7 +6,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { adService } from '../ads/ads';
 import { AdServiceContext } from '../ads/AdServiceContext';
-import { App } from './App';
+import { App } from '../shell/App';
 import { setDeviceLanguages, startIn } from '../testing/device';
 import { countedAdService, listenersLeft } from '../testing/listeners';
 import { setKeyboard } from '../testing/keyboard';

@@ -8,20 +8,20 @@ import { StrictMode } from 'react';
 import { AccessibilityInfo, Image, Keyboard, Share } from 'react-native';
 
 import { adService } from '../ads/ads';
-import { App } from './App';
+import { App } from '../shell/App';
 import { admobNative, emitInterstitialEvent, interstitialRequests } from '../testing/admob';
-import { HeartPicture } from '../screen/HeartPicture';
-import { SignPicker } from '../screen/SignPicker';
+import { HeartPicture } from './HeartPicture';
+import { SignPicker } from './SignPicker';
 import { setDeviceLanguages, setTextSize, setWindowSize, startIn } from '../testing/device';
 import { englishSigns, presses, spanishSigns } from '../testing/fixtures';
 import { pickSign, startWithNames, typeName, viewOf, wheelEntries } from '../testing/screen';
 
 // Counted, to see what a press redraws.
-jest.mock('../screen/SignPicker', () => ({
-  SignPicker: jest.fn(jest.requireActual('../screen/SignPicker').SignPicker),
+jest.mock('./SignPicker', () => ({
+  SignPicker: jest.fn(jest.requireActual('./SignPicker').SignPicker),
 }));
-jest.mock('../screen/HeartPicture', () => ({
-  HeartPicture: jest.fn(jest.requireActual('../screen/HeartPicture').HeartPicture),
+jest.mock('./HeartPicture', () => ({
+  HeartPicture: jest.fn(jest.requireActual('./HeartPicture').HeartPicture),
 }));
 
 // Where the tests run, no consent is needed: ads may be requested once the service has started.

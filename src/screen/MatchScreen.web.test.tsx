@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { App } from './App';
+import { App } from '../shell/App';
 import { watchPageListeners } from '../testing/pageListeners';
 
 beforeAll(() => {

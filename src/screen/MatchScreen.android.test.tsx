@@ -3,7 +3,7 @@ import { AccessibilityInfo, Keyboard, Modal } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { signLabels } from '../screen/signs';
+import { signLabels } from './signs';
 import { setDeviceLanguages, startIn } from '../testing/device';
 import { englishSigns, presses, spanishSigns } from '../testing/fixtures';
 import { startWithNames, typeName, viewOf } from '../testing/screen';
