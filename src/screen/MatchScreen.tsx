@@ -37,14 +37,17 @@ export function MatchScreen() {
   // Typing does not redraw the screen; the names are read when the button is pressed.
   const yourNameRef = useRef('');
   const crushNameRef = useRef('');
-  const labels = useMemo(() => signLabels(texts), [texts]);
-  const yourSignPicker = useSignPicker(controls.yourSign, labels, texts.capricorn);
-  const crushSignPicker = useSignPicker(controls.crushSign, labels, texts.capricorn);
   // On the web the page may have answered presses before the app took it over.
   const handOff = usePageHandOff();
   const pacing = useInterstitialPacing(handOff?.presses ?? 0);
   const shareRef = useRef<ShareButtonHandle>(null);
   const share = useShareOffer(shareRef, handOff?.shown);
+  // A name or sign changed: what the heart shows is no longer the share control's to offer.
+  const onYourSign = useCallback((yourSign: string) => share.follow({ yourSign }), [share]);
+  const onCrushSign = useCallback((crushSign: string) => share.follow({ crushSign }), [share]);
+  const labels = useMemo(() => signLabels(texts), [texts]);
+  const yourSignPicker = useSignPicker(controls.yourSign, labels, texts.capricorn, onYourSign);
+  const crushSignPicker = useSignPicker(controls.crushSign, labels, texts.capricorn, onCrushSign);
   const hints = useMemo(() => [texts.yourn, texts.yourcn], [texts]);
   const { stacked, hintMeasure } = useRowStacking(hints);
 
@@ -80,7 +83,6 @@ export function MatchScreen() {
   const onNameCommitted = useCallback(() => presses.committed(checkNow), [presses, checkNow]);
   const crushFieldRef = useRef<TextInput>(null);
   const toCrushField = useCallback(() => crushFieldRef.current?.focus(), []);
-  // A name or sign changed: what the heart shows is no longer the share control's to offer.
   const onYourName = useCallback(
     (yourName: string) => {
       yourNameRef.current = yourName;
@@ -95,15 +97,6 @@ export function MatchScreen() {
     },
     [share],
   );
-  const yourSign = yourSignPicker.selected;
-  const crushSign = crushSignPicker.selected;
-  // Not at the first render: its signs are the start's, not yet those the page may hand over.
-  const signsBefore = useRef([yourSign, crushSign].join());
-  useEffect(() => {
-    if ([yourSign, crushSign].join() === signsBefore.current) return;
-    signsBefore.current = [yourSign, crushSign].join();
-    share.follow({ yourSign, crushSign });
-  }, [yourSign, crushSign, share]);
   // After the first render, which hydrates a page that shows no share control.
   useEffect(() => share.resume(), [share]);
   return (
@@ -161,13 +154,26 @@ export function MatchScreen() {
 
 /**
  * A sign selector's props and its choice, first `initial`: chosen in the language active
- * then, kept through a later change of language.
+ * then, kept through a later change of language; `chosen` hears each choice.
  */
-function useSignPicker(name: string, labels: readonly string[], initial: string): SignPickerProps {
+function useSignPicker(
+  name: string,
+  labels: readonly string[],
+  initial: string,
+  chosen: (label: string) => void,
+): SignPickerProps {
   const [selected, setSelected] = useState(initial);
   return useMemo(
-    () => ({ name, labels, selected, onSelect: setSelected }),
-    [name, labels, selected],
+    () => ({
+      name,
+      labels,
+      selected,
+      onSelect(label) {
+        setSelected(label);
+        chosen(label);
+      },
+    }),
+    [name, labels, selected, chosen],
   );
 }
 
