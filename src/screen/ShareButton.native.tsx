@@ -8,16 +8,20 @@ import type { ShareButtonComponent } from './ShareButton.types';
 
 /** The system's share sheet, from the app bar. */
 export const ShareButton: ShareButtonComponent = ({ ref }) => {
-  const [text, setText] = useState<string>();
+  const [compose, setCompose] = useState<() => string>();
   const { share } = useControlLabels();
-  useImperativeHandle(ref, () => ({ offer: setText, withdraw: () => setText(undefined) }), []);
-  if (text === undefined) return null;
+  useImperativeHandle(
+    ref,
+    () => ({ offer: (made) => setCompose(() => made), withdraw: () => setCompose(undefined) }),
+    [],
+  );
+  if (compose === undefined) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={share}
       // The sheet's answer, shared or dismissed, changes nothing here.
-      onPress={() => void Share.share({ message: text }).catch(() => {})}
+      onPress={() => void Share.share({ message: compose() }).catch(() => {})}
       style={styles.button}
     >
       <ShareIcon />

@@ -3,8 +3,11 @@
 import type { ComponentType, Ref } from 'react';
 
 export interface ShareButtonHandle {
-  /** Offers `text` to share, until withdrawn: the control shows meanwhile. */
-  offer(text: string): void;
+  /**
+   * Offers the text `compose` makes to share, until withdrawn: the control shows meanwhile.
+   * It is made once the control is pressed, off the check button's press.
+   */
+  offer(compose: () => string): void;
   withdraw(): void;
 }
 

@@ -14,22 +14,26 @@ const STATUS_MS = 4000;
  * the text was copied or neither worked; the message is a live region, read as it comes.
  */
 export const ShareButton: ShareButtonComponent = ({ ref }) => {
-  const [text, setText] = useState<string>();
+  const [compose, setCompose] = useState<() => string>();
   const [status, setStatus] = useState('');
   const { share, copied, shareFailed } = useControlLabels();
-  useImperativeHandle(ref, () => ({ offer: setText, withdraw: () => setText(undefined) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ offer: (made) => setCompose(() => made), withdraw: () => setCompose(undefined) }),
+    [],
+  );
   useEffect(() => {
     if (!status) return;
     const timer = setTimeout(() => setStatus(''), STATUS_MS);
     return () => clearTimeout(timer);
   }, [status]);
   const onClick = async () => {
-    const outcome = await shareOrCopy(text!);
+    const outcome = await shareOrCopy(compose!());
     if (outcome !== 'shared') setStatus(outcome === 'copied' ? copied : shareFailed);
   };
   return (
     <>
-      {text !== undefined && (
+      {compose !== undefined && (
         <button
           type="button"
           aria-label={share}

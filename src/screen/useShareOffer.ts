@@ -15,7 +15,7 @@ export function useShareOffer(button: RefObject<ShareButtonHandle | null>, shown
   return useMemo(() => {
     const show = () => {
       const { press, percent } = offered.current!;
-      button.current?.offer(shareText(press.yourName, press.crushName, percent, shareLink()));
+      button.current?.offer(() => shareText(press.yourName, press.crushName, percent, shareLink()));
     };
     return {
       /** Offers what the page showed, if nothing has changed since; once the screen is up. */
