@@ -69,8 +69,9 @@ export function headersFor(rules: readonly HeaderRule[], path: string): Map<stri
 /**
  * Serves a folder on loopback as a static host does, through serve-static (Express's, on
  * `send`, which `expo serve` uses too): a folder's index.html, each file's content type, a
- * 404 for what is not there, and the rules of the folder's `_headers`, read at each request
- * as a test may deploy into the folder while it is served.
+ * 404 for what is not there, and the rules of the folder's `_headers` on every answer, a 404
+ * too (the harsher of what hosts do), read at each request, as a test may deploy into the
+ * folder while it is served.
  */
 export async function serveFolder(
   folder: string,
@@ -108,7 +109,12 @@ export async function serveFolder(
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    // Chromium may keep a connection open past the last test (a worker's, its tab closed).
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 
