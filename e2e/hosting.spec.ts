@@ -3,15 +3,87 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
-import { check, hydrated, workerActive } from '../browser/appPage';
-import { type ServeOptions, serveFolder } from '../browser/server';
+import { adLoaded, check, hydrated, workerActive } from '../browser/appPage';
+import {
+  headersFor,
+  HEADERS_FILE,
+  parseHeaderRules,
+  type ServeOptions,
+  serveFolder,
+} from '../browser/server';
 import { expect, test } from '../browser/suite';
 import { builtWebApp } from '../browser/webBuild';
+import { PRERENDERED } from '../src/page/contract';
 import { writeServiceWorker } from '../scripts/webApp';
 
 const english: [string, string] = ['Your name', 'Your crush name'];
+
+/** What the page's policy refused, as the page is told of it, from before its first script. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { refused: string[] }).refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(`${event.effectiveDirective}: ${event.blockedURI || event.sample}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { refused: string[] }).refused);
+}
+
+/** The build's `_headers` for `path`, which the response must carry. */
+function expectHeadersOfBuild(response: Response | null, path: string) {
+  const rules = parseHeaderRules(readFileSync(join(builtWebApp(), HEADERS_FILE), 'utf8'));
+  const headers = Object.fromEntries(headersFor(rules, path));
+  expect(headers).toHaveProperty('content-security-policy');
+  expect(response?.headers()).toMatchObject(headers);
+}
+
+test.describe("Kardimo under the site's headers", () => {
+  test('before the app takes over, the page script puts up the screen and notes a press under the policy', async ({
+    page,
+    log,
+  }) => {
+    const refused = await recordViolations(page);
+    // Never answered: the page stays as the page script left it.
+    await page.route('**/_expo/static/js/**', () => {});
+    expectHeadersOfBuild(await page.goto('/', { waitUntil: 'commit' }), '/');
+    await check(page, 'Ann', 'Bob', english, 'Check your love');
+    await expect(page.locator('#root')).toHaveAttribute(PRERENDERED, '');
+    expect(await refused()).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  test('once the app has taken over, a press, the worker and the test ad run under the policy', async ({
+    page,
+    clock,
+    log,
+  }) => {
+    const refused = await recordViolations(page);
+    expectHeadersOfBuild(await page.goto('/'), '/');
+    await hydrated(page);
+    await check(page, 'Ann', 'Bob', english, 'Check your love');
+    await expect(page.getByText('42%', { exact: true })).toBeVisible();
+    await workerActive(page);
+    await adLoaded(clock);
+    const button = page.getByRole('button', { name: 'Check your love' });
+    for (let press = 2; press <= 5; press++) await button.click();
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+    expect(await refused()).toEqual([]);
+    expect(log.filter((line) => line.includes(' error: '))).toEqual([]);
+  });
+
+  for (const path of ['/privacy/', '/support/ar/']) {
+    test(`the publisher's page ${path} is styled under a policy of its own`, async ({ page }) => {
+      const refused = await recordViolations(page);
+      expectHeadersOfBuild(await page.goto(path), path);
+      // Its style sheet's, not the browser's.
+      await expect(page.locator('header')).toHaveCSS('padding', '14px 16px');
+      expect(await refused()).toEqual([]);
+    });
+  }
+});
 
 const SCRIPTS = '_expo/static/js/web';
 
@@ -86,7 +158,7 @@ test.describe('Kardimo deployed anew', () => {
     { host: 'a single-page host', singlePage: true, uploads: [['sw.js'], ['index.html'], hashed] },
   ]) {
     const order = uploads.map((paths) => paths.join(' and ')).join(', then ');
-    test(`to ${host}, ${order}: every visit checks, and the next build comes the visit after the last upload's, offline too`, async ({
+    test(`to ${host}, ${order}: every visit works, and the next build comes on the visit after the last upload's, offline too`, async ({
       context,
       page,
       log,

@@ -11,6 +11,7 @@ import { generateSW } from 'workbox-build';
 import { colors } from '../src/design/theme';
 import { isProductionBuild, publisherSettings } from '../publisher.js';
 import type { Publisher } from './publisherPages';
+import { writeSiteHeaders } from './siteHeaders';
 
 const root = resolve(__dirname, '..');
 const MARKER = '<!-- web app head -->';
@@ -152,8 +153,9 @@ async function main() {
   );
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest(name)));
   await writeServiceWorker(dist);
+  writeSiteHeaders(dist);
   console.log(
-    `Wrote the manifest, the head and the service worker into ${relative(process.cwd(), dist) || '.'}`,
+    `Wrote the manifest, the head, the service worker and the site's headers into ${relative(process.cwd(), dist) || '.'}`,
   );
 }
 
