@@ -21,6 +21,10 @@ export async function hydrated(page: Page): Promise<void> {
   );
 }
 
+/** Until the page's service worker has precached the build and controls the next visits. */
+export const workerActive = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
 /** Lines the app writes to the console log, and its errors, as they come. */
 export function appLog(page: Page): string[] {
   const log: string[] = [];

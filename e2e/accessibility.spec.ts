@@ -112,7 +112,9 @@ test.describe('Kardimo with text spaced out', { tag: '@every-language' }, () => 
 
   for (const width of [320, 390, 1280]) {
     test.describe(() => {
-      test.use({ viewport: { width, height: 800 } });
+      // A reader's style sheet (an extension's, the browser's) is not the page's: its policy
+      // does not apply to it.
+      test.use({ viewport: { width, height: 800 }, bypassCSP: true });
       test(`at ${width} px no hint, sign or label is cut off`, async ({ page }) => {
         await openApp(page);
         await page.addStyleTag({ content: spacing });

@@ -1,19 +1,11 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
-import { adLoaded, check, hydrated } from '../browser/appPage';
-import { serveFolder } from '../browser/server';
+import { adLoaded, check, hydrated, workerActive } from '../browser/appPage';
 import { expect, openApp, test } from '../browser/suite';
 import { builtWebApp } from '../browser/webBuild';
 import { PRERENDERED } from '../src/page/contract';
-import { writeServiceWorker } from '../scripts/webApp';
-
-/** Until the page's service worker has precached the build and controls the next visits. */
-const workerActive = (page: Page) =>
-  page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
 test.describe('Kardimo installed', () => {
   test('Chromium finds the page installable, its manifest without an error', async ({
@@ -89,40 +81,22 @@ test.describe('Kardimo offline', () => {
     );
   });
 
-  test('a new build is shown from the visit after the one that finds it', async ({ page }) => {
-    const folder = mkdtempSync(join(tmpdir(), 'kardimo-builds-'));
-    cpSync(builtWebApp(), folder, { recursive: true });
-    const newer = await serveFolder(folder);
-    const build = page.locator('meta[name="build"]');
-    try {
-      await page.goto(newer.url);
-      await hydrated(page);
-      await workerActive(page);
-      const index = join(folder, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="2"></head>'),
-      );
-      await writeServiceWorker(folder);
+  test("offline, a link with any query starts the app and checks; the publisher's pages are not the app", async ({
+    context,
+    page,
+  }) => {
+    await openApp(page);
+    await workerActive(page);
 
-      // This visit is served by the worker it already had, which finds the new one.
-      await page.goto(newer.url);
+    await context.setOffline(true);
+    for (const link of ['/?ref=share', '/?source=pwa&utm_source=home']) {
+      await page.goto(link);
       await hydrated(page);
-      await expect(build).toHaveCount(0);
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        await registration.update();
-        while (registration.installing || registration.waiting)
-          await new Promise((done) => setTimeout(done, 20));
-      });
-
-      await page.goto(newer.url);
-      await hydrated(page);
-      await expect(build).toHaveAttribute('content', '2');
-    } finally {
-      await newer.close();
-      rmSync(folder, { recursive: true, force: true });
+      await check(page, 'Ann', 'Bob', ['Your name', 'Your crush name'], 'Check your love');
+      await expect(page.getByText('42%', { exact: true })).toBeVisible();
     }
+    for (const path of ['/privacy/', '/support/es/', '/app-ads.txt'])
+      await expect(page.goto(path)).rejects.toThrow('net::ERR_INTERNET_DISCONNECTED');
   });
 });
 

@@ -46,7 +46,7 @@ async function main() {
   const chromePath = findChromium();
   if (!chromePath)
     throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-  const site = await serveFolder(dist, { asHosted: true });
+  const site = await serveFolder(dist, { gzip: true });
   const chrome = await launch({
     chromePath,
     // Without a sandbox, as Playwright launches it for the other tools.

@@ -1,6 +1,7 @@
 // After the prerender step: what makes the exported page an installable app that starts
 // offline (its manifest, icons and a service worker made by Workbox), the head that search
 // engines and share sheets read, and the heart's preload.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -10,6 +11,7 @@ import { generateSW } from 'workbox-build';
 import { colors } from '../src/design/theme';
 import { isProductionBuild, publisherSettings } from '../publisher.js';
 import type { Publisher } from './publisherPages';
+import { writeSiteHeaders } from './siteHeaders';
 import { relatedApplications, smartAppBanner, storeCardBlock, storeIds } from './storeCard';
 
 const root = resolve(__dirname, '..');
@@ -69,6 +71,10 @@ export function manifest(name: string) {
   };
 }
 
+/** A file's Subresource Integrity value, which a fetch checks the body it gets against. */
+const integrityOf = (file: string) =>
+  `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+
 /**
  * Workbox's service worker for the app in `dist`: it precaches the page, the app's script,
  * the heart and the icons, so that a visit offline starts and checks as online.
@@ -86,16 +92,37 @@ export async function writeServiceWorker(dist: string): Promise<void> {
       '_expo/static/js/web/*.js',
       'assets/assets/heart1.*.png',
     ],
-    // Named for their content, so a new build's are new addresses: no revision needed.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.(js|png)$/,
+    // While a deploy is half uploaded, a host may answer for one of this build's files with
+    // the last build's (the page), or, as single-page hosts do for a missing file, with the
+    // page and a 200. Workbox would store it, and an install that fails later leaves what it
+    // stored for the retry to reuse. Checked against each file's hash, any other body fails
+    // its fetch: only this build's files are stored, and the install fails until a later
+    // visit finds them all.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) => ({
+          ...entry,
+          integrity: integrityOf(join(dist, entry.url)),
+        })),
+      }),
+    ],
+    // No dontCacheBustURLsMatching: Workbox fetches only an entry with a revision past the
+    // HTTP cache, which may keep for a year what a single-page host sent for a hashed name
+    // before its upload. A first visit downloads the app's script a second time, once the
+    // app has taken over.
+    // Every navigation to the page is the page offline, whatever its query: the app reads
+    // none (?ref=share, ?source=pwa). Other paths stay the host's: the publisher's pages are
+    // read online, and a mistyped address is a 404, not the app.
+    ignoreURLParametersMatching: [/.*/],
     swDest: join(dist, 'sw.js'),
     // The page comes from the precache, so it is the one of the build whose worker is
     // active. A visit's navigation makes the browser check sw.js past its HTTP cache (the
-    // runtime inline: one file to check); a new build's worker then installs during that
-    // visit and, skipping the wait for every tab and installed window of the old one to
-    // close, which may never happen, takes the next visit: at most one visit stale. The
-    // page it takes over mid-visit has loaded its script already. No clientsClaim: a first
-    // visit has everything from the network and needs no worker.
+    // runtime inline: one file to check), and so does the app (src/page/serviceWorker.web.ts);
+    // a new build's worker then installs during that visit and, skipping the wait for every
+    // tab and installed window of the old one to close, which may never happen, takes the
+    // next visit: at most one visit stale. The page it takes over mid-visit has loaded its
+    // script already. No clientsClaim: a first visit has everything from the network and
+    // needs no worker.
     skipWaiting: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
@@ -135,8 +162,9 @@ async function main() {
     JSON.stringify({ ...manifest(name), ...relatedApplications(stores) }),
   );
   await writeServiceWorker(dist);
+  writeSiteHeaders(dist);
   console.log(
-    `Wrote the manifest, the head and the service worker into ${relative(process.cwd(), dist) || '.'}`,
+    `Wrote the manifest, the head, the service worker and the site's headers into ${relative(process.cwd(), dist) || '.'}`,
   );
 }
 

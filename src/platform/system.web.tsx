@@ -4,6 +4,7 @@ import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { browserLanguages } from '../page/browser';
+import { registerServiceWorker } from '../page/serviceWorker';
 import { takeOverPage, withPageHandOff } from '../page/takeOver';
 import type * as Seam from './system.types';
 
@@ -16,14 +17,14 @@ export const registerApp: Seam.RegisterApp = (App) => {
 };
 
 /**
- * The app, registering the build's service worker (scripts/webApp.ts) once it has taken over
- * the page: its precaching then competes with neither the first frame nor hydration. The
- * dev server has no worker, and one would keep serving a stale bundle.
+ * The app, registering the build's service worker once it has taken over the page: its
+ * precaching then competes with neither the first frame nor hydration. The dev server has
+ * no worker, and one would keep serving a stale bundle.
  */
 function withOfflineCopy(App: ComponentType) {
   return function WithOfflineCopy() {
     useEffect(() => {
-      if (!__DEV__ && 'serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js');
+      if (!__DEV__) registerServiceWorker();
     }, []);
     return <App />;
   };
