@@ -41,7 +41,7 @@ function expectHeadersOfBuild(response: Response | null, path: string) {
 }
 
 test.describe("Kardimo under the site's headers", () => {
-  test('before the app takes over, the page script puts up the screen and notes a press under the policy', async ({
+  test('before the app takes over, the page script puts up the screen and answers a press under the policy', async ({
     page,
     log,
   }) => {
@@ -50,9 +50,10 @@ test.describe("Kardimo under the site's headers", () => {
     await page.route('**/_expo/static/js/**', () => {});
     expectHeadersOfBuild(await page.goto('/', { waitUntil: 'commit' }), '/');
     await check(page, 'Ann', 'Bob', english, 'Check your love');
+    await expect(page.getByText('42%', { exact: true })).toBeVisible();
     await expect(page.locator('#root')).toHaveAttribute(PRERENDERED, '');
     expect(await refused()).toEqual([]);
-    expect(log).toEqual([]);
+    expect(log).toEqual(['2420', 'Capricorn', 'Capricorn', '0']);
   });
 
   test('once the app has taken over, a press, the worker and the test ad run under the policy', async ({
