@@ -8,9 +8,10 @@ import { join, relative } from 'node:path';
 
 import { HEADERS_FILE, type HeaderRule } from '../browser/server';
 
-// Named for their content by the export: a new build's are new addresses.
+// Named for their content by the export: a new build's are new addresses. A script's source
+// map (an export for profiling) is named for its script.
 const HASHED_FOLDERS = ['_expo/static', 'assets'];
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z]+$/;
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z]+(\.map)?$/;
 
 /** The CSP source of an inline element's exact text, as the browser hashes it. */
 const hashSource = (text: string) =>
