@@ -1,5 +1,5 @@
 // Web; ShareButton.native.tsx is the phones'. A real <button>, as the check button is.
-import { type CSSProperties, useEffect, useImperativeHandle, useState } from 'react';
+import { type CSSProperties, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { colors } from '../design/theme';
 import { webFontFamily } from '../design/webFont';
@@ -14,12 +14,27 @@ const STATUS_MS = 4000;
  * the text was copied or neither worked; the message is a live region, read as it comes.
  */
 export const ShareButton: ShareButtonComponent = ({ ref }) => {
-  const [compose, setCompose] = useState<() => string>();
+  // The text to come, and whether it is shown, in a ref: a press offering another text calls
+  // React for nothing (a state set to what it is still costs React a render's scheduling).
+  const offered = useRef<{ compose?: () => string; shown: boolean }>({ shown: false });
+  const [shown, setShown] = useState(false);
   const [status, setStatus] = useState('');
   const { share, copied, shareFailed } = useControlLabels();
   useImperativeHandle(
     ref,
-    () => ({ offer: (made) => setCompose(() => made), withdraw: () => setCompose(undefined) }),
+    () => ({
+      offer(compose) {
+        offered.current.compose = compose;
+        if (offered.current.shown) return;
+        offered.current.shown = true;
+        // After the frame the press's percentage is drawn in: React would draw the control in
+        // the press's own task (its root listener flushes at the end of the click), before it.
+        requestAnimationFrame(() => setTimeout(() => offered.current.shown && setShown(true)));
+      },
+      withdraw() {
+        if (offered.current.shown) setShown((offered.current.shown = false));
+      },
+    }),
     [],
   );
   useEffect(() => {
@@ -28,12 +43,12 @@ export const ShareButton: ShareButtonComponent = ({ ref }) => {
     return () => clearTimeout(timer);
   }, [status]);
   const onClick = async () => {
-    const outcome = await shareOrCopy(compose!());
+    const outcome = await shareOrCopy(offered.current.compose!());
     if (outcome !== 'shared') setStatus(outcome === 'copied' ? copied : shareFailed);
   };
   return (
     <>
-      {compose !== undefined && (
+      {shown && (
         <button
           type="button"
           aria-label={share}
