@@ -1,8 +1,7 @@
 // npm run bench:profile [dir]: where a press's script time goes, by package (and by module of
 // react-native-web) and by file of the app. It exports the web app with source maps, or takes
 // the prerendered export in `dir` built with them, loads it as the benchmark does and records
-// Chromium's CPU profile over the benchmark's pointer press, BENCH_RUNS times (5 unless told).
-import { execFileSync } from 'node:child_process';
+// Chromium's CPU profile over the app's first pointer press, BENCH_RUNS times (5 unless told).
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,8 +10,15 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
-import { aimAtButton, type InstrumentedPage, openInstrumented, percentageAfter } from './page';
-import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN, root } from './setup';
+import { buildWebInto } from '../scripts/buildWeb';
+import {
+  aimAtButton,
+  APP_PRESSES,
+  type InstrumentedPage,
+  openInstrumented,
+  percentageAfter,
+} from './page';
+import { benchRuns, chromiumToMeasureWith, CPU_SLOWDOWN } from './setup';
 
 const RUNS = benchRuns(5);
 
@@ -40,7 +46,8 @@ function place(source: string): string {
 async function profilePress(instrumented: InstrumentedPage, maps: Map<string, SourceMapConsumer>) {
   const { page } = instrumented;
   const early = await percentageAfter(instrumented);
-  const press = await aimAtButton(page);
+  // The app's first press: the one that meets its press code cold.
+  const press = await aimAtButton(page, APP_PRESSES[0]);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
@@ -67,19 +74,8 @@ async function main() {
   const chromium = chromiumToMeasureWith();
   const built = process.argv[2] ? null : mkdtempSync(join(tmpdir(), 'kardimo-profile-'));
   const dist = built ?? resolve(process.argv[2]);
-  if (built) {
-    // As `npm run build:web` builds, with source maps.
-    for (const step of [
-      ['export:web', '--', '--output-dir', built, '--source-maps'],
-      ['prerender', '--', built],
-      ['web-app', '--', built],
-    ]) {
-      execFileSync('npm', ['run', '--silent', ...step], {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
-    }
-  }
+  // As `npm run build:web` builds, with source maps.
+  if (built) buildWebInto(built, ['--source-maps']);
   const scripts = join(dist, '_expo/static/js/web');
   const maps = new Map<string, SourceMapConsumer>(
     readdirSync(scripts)

@@ -58,17 +58,22 @@ export function putInPlace(built: string, target: string, aside: string): void {
   }
 }
 
+/** The web build's steps, into `folder`: the export (given `exportOptions`), then the rest. */
+export function buildWebInto(folder: string, exportOptions: string[] = []): void {
+  const npm = (...args: string[]) =>
+    execFileSync('npm', ['run', '--silent', ...args], { stdio: 'inherit' });
+  npm('export:web', '--', '--output-dir', folder, ...exportOptions);
+  for (const step of ['prerender', 'pages', 'web-app']) npm(step, '--', folder);
+}
+
 function main() {
   const kind = kindToBuild(process.env);
   const target = webBuildFolder(kind);
   // Beside the target, so that the renames stay on its filesystem; git ignores it.
   const work = mkdtempSync(join(dirname(target), `.${basename(target)}-`));
   const built = join(work, 'built');
-  const npm = (...args: string[]) =>
-    execFileSync('npm', ['run', '--silent', ...args], { stdio: 'inherit' });
   try {
-    npm('export:web', '--', '--output-dir', built);
-    for (const step of ['prerender', 'pages', 'web-app']) npm(step, '--', built);
+    buildWebInto(built);
     const mark: BuildMark = { kind, ...treeState(), builtAt: new Date().toISOString() };
     writeFileSync(join(built, MARK_FILE), `${JSON.stringify(mark, null, 2)}\n`);
     putInPlace(built, target, join(work, 'replaced'));
