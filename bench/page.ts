@@ -191,13 +191,25 @@ export const percentageAfter = ({ until }: InstrumentedPage, before: Marks = {})
   );
 
 /**
- * Types the next pair into the running app and puts the pointer on the button; the press
- * returned then presses it. After the page's own press, this pair gives 18%, not 42%.
+ * The pairs typed for the app's presses after the page's own (42%): each changes the
+ * percentage, to 18% and then 43%, as a press is timed to the change.
  */
-export async function aimAtButton(page: Page): Promise<() => Promise<void>> {
+export const APP_PRESSES = [
+  ['Cy', 'Dee'],
+  ['Eve', 'Finn'],
+] as const;
+
+/**
+ * Types `names` into the running app and puts the pointer on the button; the press returned
+ * then presses it.
+ */
+export async function aimAtButton(
+  page: Page,
+  names: readonly [string, string],
+): Promise<() => Promise<void>> {
   const fields = page.locator('input');
-  await fields.nth(0).fill('Cy');
-  await fields.nth(1).fill('Dee');
+  await fields.nth(0).fill(names[0]);
+  await fields.nth(1).fill(names[1]);
   const box = (await page.getByRole('button', { name: 'Check your love' }).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   return async () => {

@@ -12,7 +12,7 @@ import { launchChromium } from '../browser/chromium';
 import { serveFolder } from '../browser/server';
 import { webJavaScriptSize, webPageSize } from '../browser/webSize';
 import { exportHermesBundles } from '../scripts/nativeBundles';
-import { aimAtButton, openInstrumented, percentageAfter } from './page';
+import { aimAtButton, APP_PRESSES, openInstrumented, percentageAfter } from './page';
 import {
   benchRuns,
   chromiumToMeasureWith,
@@ -26,7 +26,7 @@ const LOADS = benchRuns(20);
 // The machine is shared: one run's ratio says little near a target, the median of several does.
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
 
-type Measure = 'firstPaint' | 'inPage' | 'usable' | 'earlyPress' | 'press';
+type Measure = 'firstPaint' | 'inPage' | 'usable' | 'earlyPress' | 'firstPress' | 'press';
 type Loads = Record<Measure, number>[];
 interface Results {
   builds: Loads[];
@@ -38,7 +38,8 @@ const rows: { what: string; measure: Measure; target?: [full: number, slowed: nu
   { what: 'screen in the page', measure: 'inPage' },
   { what: 'usable screen', measure: 'usable', target: [1.3, 1.2] },
   { what: 'press on the page → %', measure: 'earlyPress', target: [1.5, 1.5] },
-  { what: 'press → percentage', measure: 'press', target: [1.5, 1.5] },
+  { what: "app's first press → %", measure: 'firstPress', target: [1.5, 1.5] },
+  { what: 'later press → %', measure: 'press', target: [1.5, 1.5] },
 ];
 const targetOf = ({ target }: (typeof rows)[number]) => target && target[CPU_SLOWDOWN >= 4 ? 1 : 0];
 
@@ -48,9 +49,15 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
   const early = await percentageAfter(instrumented);
   if (early.firstAnsweredByApp)
     throw new Error(`${url}: the app, not the page, answered its first press.`);
-  const press = await aimAtButton(page);
-  await press();
-  await percentageAfter(instrumented, early);
+  // The app's first press runs its press code for the first time; the next one, warm.
+  const presses = [];
+  let before = early;
+  for (const names of APP_PRESSES) {
+    const press = await aimAtButton(page, names);
+    await press();
+    before = await percentageAfter(instrumented, before);
+    presses.push(before.shownAt! - before.pressedAt!);
+  }
   // The browser reports a paint a few frames after it.
   const later = await until((marks) => marks.usableAt);
   const firstPaint = await page.evaluate(
@@ -62,7 +69,8 @@ async function measure(browser: Browser, url: string): Promise<Record<Measure, n
     inPage: early.inPageAt!,
     usable: later.usableAt!,
     earlyPress: early.shownAt! - early.pressedAt!,
-    press: later.shownAt! - later.pressedAt!,
+    firstPress: presses[0],
+    press: presses[1],
   };
 }
 
