@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import easJson from './eas.json';
-import { isProductionBuild, publisherSettings } from './publisher.js';
-import { skAdNetworkItems } from './skadnetwork.json';
-import splash from './splash.json';
+import { isProductionBuild, publisherSettings } from './config/publisher.js';
+import { skAdNetworkItems } from './config/skadnetwork.json';
+import splash from './config/splash.json';
 
 // AdMob's published sample ids. Builds other than production always use the sample ad
 // units, so no build for developers or testers requests live ads. A publisher sets their
@@ -176,7 +176,7 @@ const { en: englishTrackingText, ...translatedTrackingTexts } = trackingText;
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { admob, projectId, applicationId } = buildSettings(process.env);
   const production = isProductionBuild(process.env);
-  // A store build's listings and pages name the publisher (scripts/publisherPages.ts), so it
+  // A store build's listings and pages name the publisher (tools/scripts/publisherPages.ts), so it
   // stops without them. The phone reads only the site, a shared result's link, and not as
   // native code: fingerprint.config.js keeps it out of the runtime version.
   const { siteUrl } = publisherSettings(process.env, production);

@@ -2,12 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The modules the inline page script runs (scripts/pageScriptBundle.ts): in the browser
+// The modules the inline page script runs (tools/scripts/pageScriptBundle.ts): in the browser
 // alone, before the app's bundle. Each says so at its top.
 const pageScriptModules = [
-  'src/page/pageScript.ts',
-  'src/page/contract.ts',
-  'src/page/browser.ts',
+  'src/webPage/pageScript.ts',
+  'src/webPage/contract.ts',
+  'src/webPage/browser.ts',
   'src/design/rowStacking.ts',
   'src/design/webColumn.ts',
   'src/l10n/locale.ts',
@@ -21,7 +21,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     // jest.mock factories run before imports, so they must require.
-    files: ['jest.setup.ts'],
+    files: ['src/testing/jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -104,7 +104,7 @@ module.exports = defineConfig([
   },
   {
     // The page script and its modules run inline before the app's bundle, where there is
-    // no package (scripts/pageScriptBundle.ts, which refuses one in any module it links).
+    // no package (tools/scripts/pageScriptBundle.ts, which refuses one in any module it links).
     files: pageScriptModules,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -125,12 +125,12 @@ module.exports = defineConfig([
   {
     // Playwright Test's fixtures: `use` hands a fixture's value over, no React hook; and a
     // fixture that needs no other names none, as `{}`, the pattern Playwright reads.
-    files: ['browser/suite.ts'],
+    files: ['tools/chromium/suite.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // CommonJS read by EAS CLI itself.
-    files: ['store.config.js'],
+    files: ['store/store.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   // Built or generated: the web builds and the folders they are made in (.dist-*), the

@@ -19,7 +19,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFiles: ['<rootDir>/src/testing/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.(android|web)\\.test\\.tsx?$'],
       clearMocks: true,
@@ -29,7 +29,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       transform: babelFor('android'),
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFiles: ['<rootDir>/src/testing/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.{android,native}.test.ts?(x)'],
       clearMocks: true,
     },
@@ -42,7 +42,7 @@ module.exports = {
         // The bundler gives the heart's require its address on the web; jest, no such thing.
         '\\.png$': '<rootDir>/src/testing/heartPicture.ts',
         // As the web build leaves it out (metro.config.js).
-        '/modules/useResponderEvents$': '<rootDir>/src/platform/noResponderEvents.web.ts',
+        '/modules/useResponderEvents$': '<rootDir>/src/webPage/noResponderEvents.web.ts',
       },
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       clearMocks: true,
@@ -54,7 +54,7 @@ module.exports = {
       transform: {
         '\\.ts$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }],
       },
-      testMatch: ['<rootDir>/e2e/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/tools/**/*.test.ts', '<rootDir>/.maestro/*.test.ts'],
     },
   ],
 };

@@ -12,7 +12,7 @@ const config = getDefaultConfig(__dirname);
 // selection event of the page, about a quarter of a press's script time (npm run
 // bench:profile), and bring its 13 KB of code: a hook that does nothing stands in for it.
 const responderHook = path.join('react-native-web', 'dist', 'modules', 'useResponderEvents');
-const noResponder = path.join(__dirname, 'src/platform/noResponderEvents.web.ts');
+const noResponder = path.join(__dirname, 'src/webPage/noResponderEvents.web.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   return platform === 'web' &&

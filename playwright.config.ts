@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumFlags, chromiumToTestWith, findChromium } from './browser/chromium';
-import type { SuiteOptions } from './browser/suite';
-import { builtWebApp, describeBuild } from './browser/webBuild';
+import { chromiumFlags, chromiumToTestWith, findChromium } from './tools/chromium/chromium';
+import type { SuiteOptions } from './tools/chromium/suite';
+import { builtWebApp, describeBuild } from './tools/chromium/webBuild';
 
 // Each worker loads this file again: the runner alone says why the suites skip, and what
 // they test.

@@ -1,10 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { adLoaded, check } from '../browser/appPage';
-import { expect, openApp, test } from '../browser/suite';
+import { adLoaded, check } from '../tools/chromium/appPage';
+import { expect, openApp, test } from '../tools/chromium/suite';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { PRERENDERED } from '../src/page/contract';
+import { PRERENDERED } from '../src/webPage/contract';
 
 // The app's texts for a browser's language.
 const textsIn = (language: string) =>

@@ -5,18 +5,18 @@ import { join } from 'node:path';
 
 import type { Page, Response } from '@playwright/test';
 
-import { adLoaded, check, hydrated, workerActive } from '../browser/appPage';
+import { adLoaded, check, hydrated, workerActive } from '../tools/chromium/appPage';
 import {
   headersFor,
   HEADERS_FILE,
   parseHeaderRules,
   type ServeOptions,
   serveFolder,
-} from '../browser/server';
-import { expect, test } from '../browser/suite';
-import { builtWebApp } from '../browser/webBuild';
-import { PRERENDERED } from '../src/page/contract';
-import { writeServiceWorker } from '../scripts/webApp';
+} from '../tools/chromium/server';
+import { expect, test } from '../tools/chromium/suite';
+import { builtWebApp } from '../tools/chromium/webBuild';
+import { PRERENDERED } from '../src/webPage/contract';
+import { writeServiceWorker } from '../tools/scripts/webApp';
 
 const english: [string, string] = ['Your name', 'Your crush name'];
 

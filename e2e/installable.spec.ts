@@ -2,10 +2,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { adLoaded, check, hydrated, workerActive } from '../browser/appPage';
-import { expect, openApp, test } from '../browser/suite';
-import { builtWebApp } from '../browser/webBuild';
-import { PRERENDERED } from '../src/page/contract';
+import { adLoaded, check, hydrated, workerActive } from '../tools/chromium/appPage';
+import { expect, openApp, test } from '../tools/chromium/suite';
+import { builtWebApp } from '../tools/chromium/webBuild';
+import { PRERENDERED } from '../src/webPage/contract';
 
 test.describe('Kardimo installed', () => {
   test('Chromium finds the page installable, its manifest without an error', async ({

@@ -3,12 +3,12 @@ import { PNG } from 'pngjs';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { languageOf } from '../src/l10n/languages';
-import { partSelector, PRERENDERED, SCREENS_ID } from '../src/page/contract';
+import { partSelector, PRERENDERED, SCREENS_ID } from '../src/webPage/contract';
 import { englishSigns, spanishSigns } from '../src/testing/fixtures';
-import { storeCardBlock } from '../scripts/storeCard';
-import { lowestContrastWithWhite } from './png';
-import { adLoaded, check, hydrated, takenOver } from '../browser/appPage';
-import { expect, openApp, test } from '../browser/suite';
+import { storeCardBlock } from '../tools/scripts/storeCard';
+import { lowestContrastWithWhite } from '../tools/chromium/png';
+import { adLoaded, check, hydrated, takenOver } from '../tools/chromium/appPage';
+import { expect, openApp, test } from '../tools/chromium/suite';
 
 const english: [string, string] = ['Your name', 'Your crush name'];
 
@@ -1015,7 +1015,7 @@ test.describe("Kardimo's name fields", () => {
 });
 
 // A production build's page leads to the stores where a test build shows its test ad; the
-// build writes the card into the page (scripts/storeCard.ts).
+// build writes the card into the page (tools/scripts/storeCard.ts).
 test.describe('Kardimo published on the web', () => {
   const ids = { androidPackage: 'com.kardimo.app', appStoreId: '1234567890' };
   const asPublished = (page: Page, block: string) =>

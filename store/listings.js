@@ -1,17 +1,17 @@
 // The store listings' texts, kept once per language in store/listings/<file>.json and shaped
-// here for both stores: the App Store's through EAS Metadata (store.config.js) and Google
+// here for both stores: the App Store's through EAS Metadata (store/store.config.js) and Google
 // Play's as fastlane supply's folders (written by store/write-play-listings.js).
 //
 // A language's file holds `subtitle` and `keywords` (App Store), `shortDescription` (Google
 // Play), `description` (both stores, one entry per line) and `advertisingId`, the closing
 // paragraph about the device's advertising id, which differs between iOS and Android; and
 // `webCard`, the words of the card that leads a production web page's visitors to the
-// stores (scripts/storeCard.ts).
+// stores (tools/scripts/storeCard.ts).
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { pagePath } = require('../publisher.js');
+const { pagePath } = require('../config/publisher.js');
 
 /** The name in both stores: the app's own title, in every language. */
 const title = 'Kardimo';

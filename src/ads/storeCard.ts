@@ -1,5 +1,5 @@
 // What a production web build shows in an interstitial's place: the app's own card, leading
-// to its store pages, written into the page by the build (scripts/webApp.ts).
+// to its store pages, written into the page by the build (tools/scripts/webApp.ts).
 
 /** The id of the page's `<script type="application/json">` holding a `StoreCard`, or null. */
 export const STORE_CARD_ID = 'store-card';

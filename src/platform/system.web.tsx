@@ -1,34 +1,13 @@
 // Web; system.native.tsx is the phones'. The browser brings most of this itself, so the
 // web build leaves out the libraries that phones need for it.
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
-import { AppRegistry } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
 
-import { browserLanguages } from '../page/browser';
-import { registerServiceWorker } from '../page/serviceWorker';
-import { takeOverPage, withPageHandOff } from '../page/takeOver';
+import { browserLanguages } from '../webPage/browser';
+import { startPage } from '../webPage/startPage';
 import type * as Seam from './system.types';
 
-export const registerApp: Seam.RegisterApp = (App) => {
-  const rootTag = document.getElementById('root');
-  const page = rootTag ? takeOverPage(rootTag) : undefined;
-  const Root = withOfflineCopy(page ? withPageHandOff(App, page) : App);
-  AppRegistry.registerComponent('main', () => Root);
-  AppRegistry.runApplication('main', { rootTag, hydrate: page !== undefined });
-};
-
-/**
- * The app, registering the build's service worker once it has taken over the page: its
- * precaching then competes with neither the first frame nor hydration. The dev server has
- * no worker, and one would keep serving a stale bundle.
- */
-function withOfflineCopy(App: ComponentType) {
-  return function WithOfflineCopy() {
-    useEffect(() => {
-      if (!__DEV__) registerServiceWorker();
-    }, []);
-    return <App />;
-  };
-}
+// The app's start is its page's: see startPage.
+export const registerApp: Seam.RegisterApp = startPage;
 
 // A page has no native splash: the prerendered screen shows at once.
 export const keepSplashScreen: Seam.SplashScreenControl = () => {};

@@ -5,7 +5,7 @@ import type { DimensionValue } from 'react-native';
 
 import { checkButton, colors } from '../design/theme';
 import { webFontFamily } from '../design/webFont';
-import { pagePartAttribute } from './pagePart';
+import { pagePartAttribute } from '../webPage/pagePart';
 
 /** The raised, pink-outlined button that runs the check, at least `minHeight` high. */
 export const CheckButton = memo(function CheckButton({

@@ -3,7 +3,7 @@
 const heart: { uri: string } = require('../../assets/heart1.png');
 
 // The export writes each density beside the first, named as Metro names them. The page's
-// preload of the heart (scripts/webApp.ts) lists the same.
+// preload of the heart (tools/scripts/webApp.ts) lists the same.
 const at = (density: number) => heart.uri.replace(/\.png$/, `@${density}x.png`);
 
 /** The heart filling its box, sharp up to a pixel ratio of 3. */

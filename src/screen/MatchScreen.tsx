@@ -8,7 +8,7 @@ import { CheckButton } from './CheckButton';
 import { useAppLocalizations, useControlLabels } from '../l10n/contexts';
 import { checkPress, type PressInput } from '../match/press';
 import { NameRow } from './NameRow';
-import { usePageHandOff } from '../page/PageHandOff';
+import { usePageHandOff } from '../webPage/PageHandOff';
 import { PressQueue } from './pressQueue';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ScoreHeart } from './ScoreHeart';

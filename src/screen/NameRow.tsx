@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextDirection } from '../l10n/contexts';
 import { nameFieldProps } from './nameFieldProps';
-import { pagePart } from './pagePart';
+import { pagePart } from '../webPage/pagePart';
 import { FIELD_BORDER, FIELD_FONT_SIZE, FIELD_PADDING } from '../design/rowStacking';
 import { SignPicker } from './SignPicker';
 import type { SignPickerProps } from './SignPicker.types';

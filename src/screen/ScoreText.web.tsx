@@ -2,8 +2,8 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 import { Text } from 'react-native';
 
-import { usePageHandOff } from '../page/PageHandOff';
-import { pagePart } from './pagePart';
+import { usePageHandOff } from '../webPage/PageHandOff';
+import { pagePart } from '../webPage/pagePart';
 import type { ScoreTextComponent } from './ScoreText.types';
 
 /**

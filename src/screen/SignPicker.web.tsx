@@ -1,7 +1,7 @@
 // Web; SignPicker.android.tsx and SignPicker.ios.tsx serve Android and iOS.
 import type { CSSProperties } from 'react';
 
-import { pagePartAttribute } from './pagePart';
+import { pagePartAttribute } from '../webPage/pagePart';
 import { menuLabels } from './signs';
 import type { SignPickerComponent } from './SignPicker.types';
 import { colors } from '../design/theme';

@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { FIELD_FONT_SIZE, hintFitsHalfWidth } from '../design/rowStacking';
 import { columnWidth } from '../design/webColumn';
 import { webFontFamily } from '../design/webFont';
-import { usePageHandOff } from '../page/PageHandOff';
+import { usePageHandOff } from '../webPage/PageHandOff';
 import type { UseRowStacking } from './useRowStacking.types';
 
 /**

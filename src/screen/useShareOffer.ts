@@ -2,7 +2,7 @@ import { type RefObject, useMemo, useRef } from 'react';
 
 import type { PressInput } from '../match/press';
 import { shareText } from '../match/share';
-import type { ShownPress } from '../page/contract';
+import type { ShownPress } from '../webPage/contract';
 import type { ShareButtonHandle } from './ShareButton.types';
 import { shareLink } from './shareLink';
 
