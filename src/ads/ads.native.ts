@@ -142,9 +142,10 @@ function createPresenter(shared: boolean, changed: () => void): Presenter {
     forms += by;
     if (shared) changed();
   };
+  const sheetsOnHold = () => shared && forms > 0;
   return {
-    sheet: () => (shared && forms > 0 ? undefined : hold()),
-    sheetsOnHold: () => shared && forms > 0,
+    sheet: () => (sheetsOnHold() ? undefined : hold()),
+    sheetsOnHold,
     ad: () => (forms > 0 ? undefined : hold()),
     async form(show) {
       formsChange(1);

@@ -43,8 +43,11 @@ export function MatchScreen() {
   const shareRef = useRef<ShareButtonHandle>(null);
   const share = useShareOffer(shareRef, handOff?.shown);
   // A name or sign changed: what the heart shows is no longer the share control's to offer.
-  const onYourSign = useCallback((yourSign: string) => share.follow({ yourSign }), [share]);
-  const onCrushSign = useCallback((crushSign: string) => share.follow({ crushSign }), [share]);
+  const onYourSign = useCallback((yourSign: string) => share.follow('yourSign', yourSign), [share]);
+  const onCrushSign = useCallback(
+    (crushSign: string) => share.follow('crushSign', crushSign),
+    [share],
+  );
   const labels = useMemo(() => signLabels(texts), [texts]);
   const yourSignPicker = useSignPicker(controls.yourSign, labels, texts.capricorn, onYourSign);
   const crushSignPicker = useSignPicker(controls.crushSign, labels, texts.capricorn, onCrushSign);
@@ -86,14 +89,14 @@ export function MatchScreen() {
   const onYourName = useCallback(
     (yourName: string) => {
       yourNameRef.current = yourName;
-      share.follow({ yourName });
+      share.follow('yourName', yourName);
     },
     [share],
   );
   const onCrushName = useCallback(
     (crushName: string) => {
       crushNameRef.current = crushName;
-      share.follow({ crushName });
+      share.follow('crushName', crushName);
     },
     [share],
   );

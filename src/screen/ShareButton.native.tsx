@@ -1,38 +1,22 @@
 // Android and iOS; ShareButton.web.tsx is the browser's.
-import { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { useControlLabels } from '../l10n/contexts';
 import { colors } from '../design/theme';
 import type { ShareButtonComponent } from './ShareButton.types';
+import { useShareHandle } from './useShareHandle';
 
 /** The system's share sheet, from the app bar. */
 export const ShareButton: ShareButtonComponent = ({ ref }) => {
-  // The text to come, and whether it is shown, in a ref: a press offering another text calls
-  // React for nothing (a state set to what it is still costs React a render's scheduling).
-  const offered = useRef<{ compose?: () => string; shown: boolean }>({ shown: false });
-  const [shown, setShown] = useState(false);
+  const { shown, compose } = useShareHandle(ref);
   const { share } = useControlLabels();
-  useImperativeHandle(
-    ref,
-    () => ({
-      offer(compose) {
-        offered.current.compose = compose;
-        if (!offered.current.shown) setShown((offered.current.shown = true));
-      },
-      withdraw() {
-        if (offered.current.shown) setShown((offered.current.shown = false));
-      },
-    }),
-    [],
-  );
   if (!shown) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={share}
       // The sheet's answer, shared or dismissed, changes nothing here.
-      onPress={() => void Share.share({ message: offered.current.compose!() }).catch(() => {})}
+      onPress={() => void Share.share({ message: compose() }).catch(() => {})}
       style={styles.button}
     >
       <ShareIcon />

@@ -1,49 +1,34 @@
 // Web; ShareButton.native.tsx is the phones'. A real <button>, as the check button is.
-import { type CSSProperties, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 
 import { colors } from '../design/theme';
 import { webFontFamily } from '../design/webFont';
 import { useControlLabels } from '../l10n/contexts';
 import type { ShareButtonComponent } from './ShareButton.types';
+import { useShareHandle } from './useShareHandle';
 
 // Long enough to read, then the message goes.
 const STATUS_MS = 4000;
+
+// After the frame the press's percentage is drawn in: React would draw the control in the
+// press's own task (its root listener flushes at the end of the click), before it.
+const afterItsFrame = (show: () => void) => requestAnimationFrame(() => setTimeout(show));
 
 /**
  * The browser's share sheet where it has one, the clipboard otherwise, and a message where
  * the text was copied or neither worked; the message is a live region, read as it comes.
  */
 export const ShareButton: ShareButtonComponent = ({ ref }) => {
-  // The text to come, and whether it is shown, in a ref: a press offering another text calls
-  // React for nothing (a state set to what it is still costs React a render's scheduling).
-  const offered = useRef<{ compose?: () => string; shown: boolean }>({ shown: false });
-  const [shown, setShown] = useState(false);
+  const { shown, compose } = useShareHandle(ref, afterItsFrame);
   const [status, setStatus] = useState('');
   const { share, copied, shareFailed } = useControlLabels();
-  useImperativeHandle(
-    ref,
-    () => ({
-      offer(compose) {
-        offered.current.compose = compose;
-        if (offered.current.shown) return;
-        offered.current.shown = true;
-        // After the frame the press's percentage is drawn in: React would draw the control in
-        // the press's own task (its root listener flushes at the end of the click), before it.
-        requestAnimationFrame(() => setTimeout(() => offered.current.shown && setShown(true)));
-      },
-      withdraw() {
-        if (offered.current.shown) setShown((offered.current.shown = false));
-      },
-    }),
-    [],
-  );
   useEffect(() => {
     if (!status) return;
     const timer = setTimeout(() => setStatus(''), STATUS_MS);
     return () => clearTimeout(timer);
   }, [status]);
   const onClick = async () => {
-    const outcome = await shareOrCopy(offered.current.compose!());
+    const outcome = await shareOrCopy(compose());
     if (outcome !== 'shared') setStatus(outcome === 'copied' ? copied : shareFailed);
   };
   return (

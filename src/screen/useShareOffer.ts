@@ -24,12 +24,9 @@ export function useShareOffer(button: RefObject<ShareButtonHandle | null>, shown
         offered.current = { press, percent };
         show();
       },
-      /** A name or signs as they are now: an offer made with others goes. */
-      follow(now: Partial<PressInput>) {
-        const press = offered.current?.press;
-        const same = (key: keyof PressInput) => now[key] === undefined || now[key] === press?.[key];
-        if (!press || (['yourName', 'yourSign', 'crushName', 'crushSign'] as const).every(same))
-          return;
+      /** A name or sign as it is now: an offer made with another goes. */
+      follow(key: keyof PressInput, now: string) {
+        if (!offered.current || offered.current.press[key] === now) return;
         offered.current = undefined;
         button.current?.withdraw();
       },

@@ -1,6 +1,6 @@
 // Web; pagePart.native.ts is the phones', which have no page.
 // How the screen marks its parts for the page script and the take-over: the DOM attribute
-// PART (../page/contract), spread on the part, as a view or an element takes it.
+// PART (./contract), spread on the part, as a view or an element takes it.
 import { PART, PART_DATA_KEY, type PagePart } from './contract';
 
 /**

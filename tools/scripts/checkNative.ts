@@ -14,26 +14,20 @@ import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
 import { exportHermesBundles } from './nativeBundles';
+import { sampleRelease } from './sampleRelease';
 
 const root = join(__dirname, '../..');
 
 // The projects are made for an EAS project, so that they carry the update settings.
-const easProjectId = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';
-const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_PROJECT_ID: easProjectId };
-
-// What a store build's environment holds (see README, Ads and Updates).
-const releaseEnv = {
-  KARDIMO_RELEASE: '1',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/3333333333',
-  ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
-  KARDIMO_SITE_URL: 'https://kardimo.test',
-  KARDIMO_PUBLISHER: 'Test Publisher',
-  KARDIMO_CONTACT_EMAIL: 'hello@kardimo.test',
+const baseEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EAS_PROJECT_ID: sampleRelease.EAS_PROJECT_ID,
 };
-// The projects checked are a store build's, as made on the publisher's own machine.
-const env = { ...baseEnv, ...releaseEnv };
+// The projects checked are a store build's, as made on the publisher's own machine, with what
+// its environment holds (see README, Ads and Updates).
+const env = { ...baseEnv, ...sampleRelease };
 const expo = (args: string[], cwd: string, extraEnv?: Record<string, string>) =>
   execFileSync('npx', ['expo', ...args], {
     cwd,
@@ -432,15 +426,15 @@ function check({ exported, prebuild, android, ios }: Awaited<ReturnType<typeof b
     assert.match(missing.stderr, /ADMOB_ANDROID_APP_ID is not set/);
   });
   test("production: a config with well-formed ids takes the publisher's units", () => {
-    const given = productionConfig(releaseEnv);
+    const given = productionConfig(sampleRelease);
     assert.equal(given.status, 0, given.stderr);
     assert.deepEqual(JSON.parse(given.stdout).extra.interstitialUnitIds, {
-      android: releaseEnv.ADMOB_ANDROID_INTERSTITIAL_ID,
-      ios: releaseEnv.ADMOB_IOS_INTERSTITIAL_ID,
+      android: sampleRelease.ADMOB_ANDROID_INTERSTITIAL_ID,
+      ios: sampleRelease.ADMOB_IOS_INTERSTITIAL_ID,
     });
   });
   test('production: a config without EAS_PROJECT_ID fails, naming it', () => {
-    const missing = productionConfig({ ...releaseEnv, EAS_PROJECT_ID: '' });
+    const missing = productionConfig({ ...sampleRelease, EAS_PROJECT_ID: '' });
     assert.notEqual(missing.status, 0);
     assert.match(missing.stderr, /EAS_PROJECT_ID is not set/);
   });

@@ -16,26 +16,13 @@ import { type BuildMark, MARK_FILE } from '../chromium/webBuild';
 import { publisherSettings } from '../../config/publisher.js';
 import { appleInfo, writePlayListings } from '../../store/listings';
 import { preflight } from './preflight';
+import { sampleRelease } from './sampleRelease';
 import { appAdsTxt } from './publisherPages';
 import { devices, featureGraphic, playIcon, screenshotFolders, shots } from './storePictures';
 
 const root = resolve(__dirname, '../..');
 
-// Well-formed values for every variable a release reads.
-const release: Record<string, string> = {
-  KARDIMO_RELEASE: '1',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/3333333333',
-  ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/4444444444',
-  EAS_PROJECT_ID: '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0',
-  KARDIMO_SITE_URL: 'https://kardimo.test',
-  KARDIMO_PUBLISHER: 'Ana Bo',
-  KARDIMO_CONTACT_EMAIL: 'hello@kardimo.test',
-  KARDIMO_REVIEW_FIRST_NAME: 'Ana',
-  KARDIMO_REVIEW_LAST_NAME: 'Bo',
-  KARDIMO_REVIEW_PHONE: '+34 600 000 000',
-};
+const release: Record<string, string> = sampleRelease;
 // Only these, and what EAS CLI needs to start: none of the shell's own settings.
 const envOf = (variables: Record<string, string>) =>
   ({ NODE_ENV: 'test', PATH: process.env.PATH, HOME: process.env.HOME, ...variables }) as const;

@@ -18,6 +18,7 @@ import { builtWebApp } from '../chromium/webBuild';
 import { storeConfig } from '../../store/store.config.js';
 import { colors } from '../../src/design/theme';
 import { languages } from '../../src/l10n/languages';
+import { sampleRelease } from './sampleRelease';
 import { couples, makeStorePictures } from './screenshots';
 import { framePictures } from './storeFrame';
 import {
@@ -55,15 +56,6 @@ function opaqueIcon(): Buffer {
   icon.data.fill(255);
   return PNG.sync.write(icon, { colorType: 6, filterType: 1 });
 }
-
-const publisherEnv = {
-  KARDIMO_SITE_URL: 'https://kardimo.test',
-  KARDIMO_PUBLISHER: 'Ana Bo',
-  KARDIMO_CONTACT_EMAIL: 'hello@kardimo.test',
-  KARDIMO_REVIEW_FIRST_NAME: 'Ana',
-  KARDIMO_REVIEW_LAST_NAME: 'Bo',
-  KARDIMO_REVIEW_PHONE: '+34 600 000 000',
-};
 
 const layout: Layout = { play: ['en-US', 'es-419'], apple: ['en-US', 'es-MX'] };
 const iphoneShot = 'store/apple/screenshot/en-US/APP_IPHONE_67/2_result.png';
@@ -242,7 +234,7 @@ function readFramed(file: string) {
   test('every store picture is there, at its size, in place of those there', () => {
     expect(checkStorePictures(root)).toEqual([]);
     // The App Store's config lists them where they are.
-    expect(() => storeConfig(publisherEnv, root)).not.toThrow();
+    expect(() => storeConfig(sampleRelease, root)).not.toThrow();
     expect(existsSync(join(root, stale))).toBe(false);
     // The folder the pictures were made in is gone.
     expect(readdirSync(root).filter((name) => name.startsWith('.screenshots-'))).toEqual([]);

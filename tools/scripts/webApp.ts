@@ -10,6 +10,7 @@ import { generateSW } from 'workbox-build';
 
 import { colors } from '../../src/design/theme';
 import { isProductionBuild, publisherSettings } from '../../config/publisher.js';
+import { readListing } from '../../store/listings';
 import type { Publisher } from './publisherPages';
 import { writeSiteHeaders } from './siteHeaders';
 import { relatedApplications, smartAppBanner, storeCardBlock, storeIds } from './storeCard';
@@ -146,9 +147,7 @@ async function main() {
   if (!html.includes(MARKER)) throw new Error(`${index} has no "${MARKER}" to put the head at.`);
   const { name, publisher, androidPackage } = fromAppConfig();
   const stores = storeIds(process.env, androidPackage);
-  const { shortDescription } = JSON.parse(
-    readFileSync(join(root, 'store/listings/en.json'), 'utf8'),
-  ) as { shortDescription: string };
+  const { shortDescription } = readListing('en');
   const head =
     headTags(name, shortDescription, heartPictures(dist), publisher.siteUrl) +
     smartAppBanner(stores) +
